@@ -1,0 +1,8 @@
+import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
+
+// Tests run against the development settings, as a development build does.
+jest.mock('./src/config/settings', () => ({
+  settings: jest.requireActual('./config/resolveSettings').resolveSettings({}),
+}));

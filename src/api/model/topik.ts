@@ -1,0 +1,15 @@
+import { defineRecord, list, text } from './record';
+
+/** One sub-topic of a customer-service topic. */
+export class VelantrixTopikDetailDetailList extends defineRecord({
+  subTopik: text('SubTopik'),
+}) {}
+
+/** One customer-service topic, an element of the "/topik" answer's "VelantrixTopikList". */
+export class Topik extends defineRecord({
+  topik: text('Topik'),
+  velantrixTopikDetailDetailList: list(
+    'VelantrixTopikDetailDetailList',
+    VelantrixTopikDetailDetailList,
+  ),
+}) {}

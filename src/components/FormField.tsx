@@ -1,0 +1,44 @@
+import { StyleSheet } from 'react-native';
+import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
+
+import { materialColors } from '../velantrixPallete';
+
+type Props = Omit<TextInputProps, 'mode' | 'label' | 'error'> & {
+  label: string;
+  /** Shown under the field, and marks it as in error. */
+  errorText?: string;
+  /** Fill behind the field; forms use the light grey fill unless told otherwise. */
+  fill?: string;
+};
+
+/** An outlined text field whose accessibility label is its visible label. */
+export function FormField({
+  label,
+  errorText,
+  fill = materialColors.fieldFill,
+  style,
+  ...rest
+}: Props) {
+  return (
+    <>
+      <TextInput
+        mode="outlined"
+        label={label}
+        accessibilityLabel={label}
+        error={errorText !== undefined}
+        style={[styles.field, { backgroundColor: fill }, style]}
+        textColor={materialColors.text}
+        {...rest}
+      />
+      {errorText !== undefined && (
+        <HelperText type="error" visible>
+          {errorText}
+        </HelperText>
+      )}
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: 8 },
+});

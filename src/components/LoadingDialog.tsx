@@ -1,0 +1,99 @@
+import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import { Modal, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { materialColors, velantrixPallete } from '../velantrixPallete';
+
+export const LOADING_MESSAGE = 'Memuat data.....';
+
+interface LoadingDialogControl {
+  show(message?: string, background?: string): void;
+  hide(): void;
+}
+
+const LoadingDialogContext = createContext<LoadingDialogControl | null>(null);
+
+interface Shown {
+  message: string;
+  background: string;
+}
+
+/** The app's one loading dialog: modal, and never closed by the user, only by the code that opened it. */
+export function LoadingDialogProvider({ children }: { children: ReactNode }) {
+  const [shown, setShown] = useState<Shown | null>(null);
+  const show = useCallback(
+    (message = LOADING_MESSAGE, background: string = materialColors.red) =>
+      setShown({ message, background }),
+    [],
+  );
+  const hide = useCallback(() => setShown(null), []);
+  const control = useMemo(() => ({ show, hide }), [show, hide]);
+
+  return (
+    <LoadingDialogContext.Provider value={control}>
+      {children}
+      <Modal
+        transparent
+        animationType="fade"
+        visible={shown !== null}
+        onRequestClose={() => {
+          // the back button does not close it
+        }}
+      >
+        <View style={styles.scrim}>
+          {shown && (
+            <View
+              style={[styles.dialog, { backgroundColor: shown.background }]}
+              accessibilityRole="progressbar"
+              accessibilityLabel={shown.message}
+            >
+              <ActivityIndicator
+                color={
+                  shown.background === materialColors.red
+                    ? velantrixPallete.white
+                    : materialColors.red
+                }
+              />
+              <Text
+                style={[
+                  styles.message,
+                  shown.background === materialColors.red ? styles.onRed : styles.onWhite,
+                ]}
+              >
+                {shown.message}
+              </Text>
+            </View>
+          )}
+        </View>
+      </Modal>
+    </LoadingDialogContext.Provider>
+  );
+}
+
+export function useLoadingDialog(): LoadingDialogControl {
+  const control = useContext(LoadingDialogContext);
+  if (!control) throw new Error('useLoadingDialog needs a LoadingDialogProvider');
+  return control;
+}
+
+const styles = StyleSheet.create({
+  scrim: {
+    flex: 1,
+    justifyContent: 'center',
+    alignItems: 'center',
+    backgroundColor: 'rgba(0,0,0,0.4)',
+  },
+  dialog: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+    minWidth: 260,
+    paddingHorizontal: 20,
+    paddingVertical: 18,
+    borderRadius: 10,
+    elevation: 10,
+  },
+  message: { fontSize: 15 },
+  onRed: { color: velantrixPallete.white },
+  onWhite: { color: materialColors.text },
+});

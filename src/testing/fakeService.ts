@@ -1,0 +1,59 @@
+import type { JsonObject, JsonValue } from '../api/json';
+import type { FetchFn, HttpResponse } from '../api/transport';
+
+export interface FakeAnswer {
+  status?: number;
+  /** A JSON value, or a raw body text. */
+  body: JsonValue | string;
+  contentType?: string;
+}
+
+type Handler = FakeAnswer | ((body: JsonObject) => FakeAnswer | Promise<FakeAnswer>);
+
+export interface SentRequest {
+  path: string;
+  body: JsonObject;
+  headers: Record<string, string>;
+}
+
+function respond({
+  status = 200,
+  body,
+  contentType = 'application/json',
+}: FakeAnswer): HttpResponse {
+  const text = typeof body === 'string' ? body : JSON.stringify(body);
+  return {
+    status,
+    headers: { get: (name) => (name.toLowerCase() === 'content-type' ? contentType : null) },
+    arrayBuffer: async () => new TextEncoder().encode(text).buffer as ArrayBuffer,
+  };
+}
+
+/**
+ * A stand-in for the operator's service: answers each path from a table and records what was
+ * sent. A path without an answer fails like a dropped connection.
+ */
+export function fakeService(handlers: Record<string, Handler> = {}) {
+  const sent: SentRequest[] = [];
+  const fetchFn: FetchFn = async (url, init) => {
+    const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
+    const body = JSON.parse(init.body) as JsonObject;
+    sent.push({ path, body, headers: init.headers });
+    const handler = handlers[path];
+    if (!handler) throw new TypeError(`Network request failed (${path})`);
+    return respond(typeof handler === 'function' ? await handler(body) : handler);
+  };
+  return {
+    fetchFn: jest.fn(fetchFn),
+    sent,
+    /** Replaces or adds the answer of a path. */
+    answer(path: string, handler: Handler) {
+      handlers[path] = handler;
+    },
+    bodiesOf(path: string) {
+      return sent.filter((request) => request.path === path).map((request) => request.body);
+    },
+  };
+}
+
+export type FakeService = ReturnType<typeof fakeService>;

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tabPlaceholder';
+
+export function MainMenu() {
+  return <TabPlaceholder title="Beranda" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tabPlaceholder';
+
+export function Pesan() {
+  return <TabPlaceholder title="Pesan" />;
+}

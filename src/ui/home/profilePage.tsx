@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tabPlaceholder';
+
+export function Profile() {
+  return <TabPlaceholder title="Profil" />;
+}

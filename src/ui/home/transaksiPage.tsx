@@ -1,0 +1,5 @@
+import { TabPlaceholder } from './tabPlaceholder';
+
+export function TransaksiPage() {
+  return <TabPlaceholder title="Transaksi" />;
+}

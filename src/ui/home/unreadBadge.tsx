@@ -1,0 +1,32 @@
+import { StyleSheet, Text, View } from 'react-native';
+
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+/**
+ * The unread count on the inbox icon. It shows whenever the count is not "0", so it is an empty
+ * red box while the count is unknown.
+ */
+export function UnreadBadge({ count }: { count: string | undefined }) {
+  if (count === '0') return null;
+  return (
+    <View style={styles.badge} accessibilityLabel={`Pesan belum dibaca: ${count ?? ''}`.trim()}>
+      <Text style={styles.count}>{count ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    position: 'absolute',
+    top: -2,
+    right: -6,
+    minWidth: 12,
+    minHeight: 12,
+    padding: 1,
+    borderRadius: 6,
+    backgroundColor: materialColors.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  count: { color: velantrixPallete.white, fontSize: 8, textAlign: 'center' },
+});

@@ -1,0 +1,127 @@
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { login } from '../../api/requests';
+import { useServicePost } from '../../api/useServicePost';
+import { ActionButton } from '../../components/ActionButton';
+import { FormField } from '../../components/FormField';
+import { usePageSnackbar } from '../../components/PageSnackbar';
+import type { PageProps } from '../../navigation/types';
+import { debugLog } from '../../utils/debugLog';
+import { Helper } from '../../utils/Helper';
+import { velantrixPallete } from '../../velantrixPallete';
+
+import { checkPlatform } from './checkPlatform';
+import {
+  PERMISSION_NOT_GRANTED,
+  ScanPlatformError,
+  useQrScanner,
+  type ScanResult,
+} from './qrScanner';
+
+export const PERMISSION_REFUSED_TEXT = 'The user did not grant the camera permission!';
+
+/** Where a sign-in starts: the box's serial number, typed or scanned from its QR code. */
+export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) {
+  const [serial, setSerial] = useState('');
+  /** Absent until the first edit, so no error shows on a fresh page. */
+  const [serialValid, setSerialValid] = useState<boolean>();
+  const [, setScanResult] = useState<ScanResult>();
+  // Checked once, when the page first builds.
+  const [{ scannerOffered }] = useState(checkPlatform);
+  const [helper] = useState(() => new Helper());
+  const { showSnackbar, snackbar } = usePageSnackbar();
+  const post = useServicePost(showSnackbar);
+  const { scan, scanner } = useQrScanner();
+
+  const onChangeSerial = (text: string) => {
+    setSerial(text);
+    setSerialValid(text.trim() !== '');
+  };
+
+  const postLogin = async (serialNumber: string) => {
+    debugLog('Format GMT+7 : ', helper.changeTimeZone());
+    const outcome = await post(login(serialNumber));
+    if (outcome.kind !== 'accepted') return;
+    navigation.replace('OtpPhonePage', {
+      codeReference: outcome.answer.OTPREFF,
+      serialNumber,
+      phoneText: outcome.answer.OTP_TO,
+      mode: 0,
+      oldPhone: '',
+      newPhone: '',
+    });
+  };
+
+  const onMasuk = () => {
+    if (serialValid !== true) {
+      showSnackbar('Kolom serial number wajib diisi yaa..');
+      return;
+    }
+    void postLogin(serial.trim());
+  };
+
+  const onScan = async () => {
+    let result: ScanResult;
+    try {
+      result = await scan();
+    } catch (error) {
+      if (error instanceof ScanPlatformError) {
+        setScanResult({
+          rawContent:
+            error.code === PERMISSION_NOT_GRANTED
+              ? PERMISSION_REFUSED_TEXT
+              : `Unknown error: ${error.message}`,
+        });
+      }
+      return;
+    }
+    setScanResult(result);
+    // A scanned code is sent exactly as read, a cancelled scan as the empty text.
+    void postLogin(result.rawContent);
+  };
+
+  return (
+    <SafeAreaView style={styles.page}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <Image
+          source={require('../../../assets/logodark.png')}
+          style={styles.logo}
+          resizeMode="contain"
+          accessibilityLabel="Velantrix"
+        />
+        <FormField
+          label="Serial Number"
+          value={serial}
+          onChangeText={onChangeSerial}
+          autoCapitalize="none"
+          autoCorrect={false}
+          errorText={serialValid === false ? 'Serial wajib diisi ya' : undefined}
+        />
+        <View style={styles.actions}>
+          <ActionButton label="MASUK" onPress={onMasuk} />
+          {scannerOffered && (
+            <>
+              <Text style={styles.or} numberOfLines={1}>
+                or
+              </Text>
+              <ActionButton label="Scan QR Code" variant="secondary" onPress={onScan} />
+            </>
+          )}
+        </View>
+      </ScrollView>
+      {scanner}
+      {snackbar}
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  column: { padding: 16, backgroundColor: velantrixPallete.white },
+  logo: { height: 150, width: undefined, alignSelf: 'stretch', margin: 70 },
+  actions: { alignItems: 'center', marginTop: 16 },
+  or: { textAlign: 'center', marginVertical: 4 },
+});

@@ -1,0 +1,17 @@
+/** The app's palette. */
+export class velantrixPallete {
+  static readonly mainColor = '#EC1D27';
+  /** Fill of the primary action buttons, which carry white labels. */
+  static readonly red = '#D81B22';
+  static readonly white = '#FFFFFF';
+  static readonly grey = '#F2F2F2';
+}
+
+/** Material colours the screens use beside the palette. */
+export const materialColors = {
+  red: '#F44336',
+  fieldFill: '#F5F5F5',
+  unselected: '#9E9E9E',
+  text: '#000000',
+  secondaryText: '#616161',
+} as const;
