@@ -27,9 +27,10 @@ function isReleaseBuild(env) {
  * @returns {AppSettings}
  */
 function resolveSettings(env) {
-  const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL;
-  const secretSuffix = env.EXPO_PUBLIC_API_SECRET_SUFFIX;
-  const remoteLogoUrl = env.EXPO_PUBLIC_REMOTE_LOGO_URL;
+  // An empty value (`NAME=` in an .env file) counts as not set, in every kind of build.
+  const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL || undefined;
+  const secretSuffix = env.EXPO_PUBLIC_API_SECRET_SUFFIX || undefined;
+  const remoteLogoUrl = env.EXPO_PUBLIC_REMOTE_LOGO_URL || undefined;
   if (!isReleaseBuild(env)) {
     return {
       apiBaseUrl: apiBaseUrl ?? developmentDefaults.apiBaseUrl,

@@ -36,23 +36,48 @@ const latin1 = (bytes: Uint8Array) => {
 
 function utf8(bytes: Uint8Array): string {
   if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  // Hermes builds without TextDecoder: decode by hand, invalid sequences become U+FFFD.
+  // Hermes builds without TextDecoder: decode by hand the way TextDecoder does, so every
+  // platform reads a body alike. A leading byte-order mark is dropped; each malformed
+  // subsequence (cut short, overlong, a surrogate, beyond U+10FFFF) becomes one U+FFFD.
   let text = '';
-  for (let i = 0; i < bytes.length;) {
-    const lead = bytes[i] ?? 0;
-    const length = lead < 0x80 ? 1 : lead >= 0xf0 ? 4 : lead >= 0xe0 ? 3 : lead >= 0xc2 ? 2 : 0;
-    let code = length === 1 ? lead : lead & (0xff >> (length + 1));
-    let valid = length > 0 && i + length <= bytes.length;
-    for (let k = 1; valid && k < length; k++) {
-      const next = bytes[i + k] ?? 0;
-      valid = (next & 0xc0) === 0x80;
+  let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
+  while (i < bytes.length) {
+    const lead = bytes[i++]!;
+    if (lead < 0x80) {
+      text += String.fromCharCode(lead);
+      continue;
+    }
+    let needed: number;
+    let code: number;
+    let lower = 0x80;
+    let upper = 0xbf;
+    if (lead >= 0xc2 && lead <= 0xdf) {
+      needed = 1;
+      code = lead & 0x1f;
+    } else if (lead >= 0xe0 && lead <= 0xef) {
+      needed = 2;
+      code = lead & 0x0f;
+      if (lead === 0xe0) lower = 0xa0;
+      if (lead === 0xed) upper = 0x9f;
+    } else if (lead >= 0xf0 && lead <= 0xf4) {
+      needed = 3;
+      code = lead & 0x07;
+      if (lead === 0xf0) lower = 0x90;
+      if (lead === 0xf4) upper = 0x8f;
+    } else {
+      text += '\uFFFD';
+      continue;
+    }
+    for (; needed > 0; needed--) {
+      const next = bytes[i];
+      // The byte that breaks a sequence is not consumed: it is read again as a lead.
+      if (next === undefined || next < lower || next > upper) break;
       code = (code << 6) | (next & 0x3f);
+      lower = 0x80;
+      upper = 0xbf;
+      i++;
     }
-    if (valid && length > 1 && (code < [0, 0, 0x80, 0x800, 0x10000][length]! || code > 0x10ffff)) {
-      valid = false;
-    }
-    text += valid ? String.fromCodePoint(code) : '\uFFFD';
-    i += valid ? length : 1;
+    text += needed === 0 ? String.fromCodePoint(code) : '\uFFFD';
   }
   return text;
 }

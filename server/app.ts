@@ -1,0 +1,230 @@
+import path from 'node:path';
+import { setTimeout as sleep } from 'node:timers/promises';
+
+import fastifyCors from '@fastify/cors';
+import Fastify, {
+  LogController,
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+} from 'fastify';
+
+import { registerDevRoutes } from './dev';
+import {
+  DEFAULT_FAULT_MESSAGE,
+  FaultBook,
+  faultDelayMs,
+  REPLACING_FAULTS,
+  spoilAnswer,
+  type Fault,
+} from './faults';
+import { accountEndpoints } from './flows/account';
+import { catalogueEndpoints } from './flows/catalogue';
+import { signInEndpoints } from './flows/signin';
+import { consoleLogStream } from './logging';
+import { readKeys } from './protocol/body';
+import type { Endpoint, EndpointContext, ServiceState } from './protocol/endpoint';
+import {
+  isJsonObject,
+  RCODE_REFUSED,
+  refused,
+  RequestError,
+  type Answer,
+} from './protocol/envelope';
+import { checkSignature } from './protocol/signing';
+import { RequestLog } from './requestLog';
+import { isAppPath, registerStatic, sendWebFile } from './static';
+import { CodeBook } from './world/codes';
+import { loadFixture, type Fixture } from './world/fixture';
+import { World } from './world/world';
+
+export type ServiceMode = 'development' | 'test' | 'production';
+
+export interface ServerOptions {
+  /** The secret suffix of the request token, the same setting as the app's. */
+  secretSuffix: string;
+  /** Development and test mode offer the /dev endpoints; production mode does not. */
+  mode?: ServiceMode;
+  /** How long "/purchase" waits for the simulated OVO approval. */
+  purchaseDelayMs?: number;
+  /** The app's web build, served at "/". */
+  webRoot?: string;
+  /** Log requests and refusals to the console. */
+  logger?: boolean;
+  /** The server's clock; tests move it to check time stamps and code expiry. */
+  clock?: () => Date;
+  /** The seed of the world; server/fixture/world.json when not given. */
+  fixture?: Fixture;
+  /** Where the codes "sent" by SMS and e-mail are written; the console outside test mode. */
+  announce?: (line: string) => void;
+}
+
+export const ENDPOINTS: readonly Endpoint[] = [
+  ...signInEndpoints,
+  ...catalogueEndpoints,
+  ...accountEndpoints,
+];
+
+export const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist');
+export const DEFAULT_PURCHASE_DELAY_MS = 3000;
+
+/** The Expo dev server's ports (Metro, and the older web port); any host, so phones on the LAN work. */
+const DEV_ORIGIN_PORTS = new Set(['8081', '19006']);
+
+function isDevServerOrigin(origin: string): boolean {
+  try {
+    const url = new URL(origin);
+    return (
+      (url.protocol === 'http:' || url.protocol === 'https:') && DEV_ORIGIN_PORTS.has(url.port)
+    );
+  } catch {
+    return false;
+  }
+}
+
+const HTTP_ERROR_TEXTS: Record<string, string> = {
+  FST_ERR_CTP_EMPTY_JSON_BODY: 'Body permintaan kosong; kirim sebuah objek JSON.',
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: 'Content-Type harus application/json.',
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: 'Panjang body permintaan tidak sesuai.',
+  FST_ERR_CTP_BODY_TOO_LARGE: 'Body permintaan terlalu besar.',
+  FST_ERR_CTP_INVALID_JSON_BODY: 'Body permintaan bukan JSON yang valid.',
+};
+
+export function buildServer(options: ServerOptions): FastifyInstance {
+  const mode = options.mode ?? 'development';
+  const clock = options.clock ?? (() => new Date());
+  const purchaseDelayMs = options.purchaseDelayMs ?? DEFAULT_PURCHASE_DELAY_MS;
+  const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
+  const fixture = options.fixture ?? loadFixture();
+  const announce = options.announce ?? (mode === 'test' ? () => {} : (line) => console.log(line));
+
+  const app = Fastify({
+    logger: options.logger ? { level: 'info', stream: consoleLogStream() } : false,
+    // Protocol requests are logged by their handlers, with their outcome; static files not at all.
+    logController: new LogController({ disableRequestLogging: true }),
+  });
+
+  const service: ServiceState = { world: new World(fixture, clock()), codes: new CodeBook() };
+  const endpointByPath = new Map(ENDPOINTS.map((e) => [e.path, e]));
+  const faults = new FaultBook(new Set(endpointByPath.keys()));
+  const requests = new RequestLog();
+
+  app.register(fastifyCors, {
+    origin: (origin, callback) => callback(null, origin !== undefined && isDevServerOrigin(origin)),
+    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+  });
+  registerStatic(app, webRoot);
+
+  app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
+    const status = error.statusCode ?? 500;
+    if (status >= 500) {
+      request.log.error({ err: error }, 'request failed');
+      return reply.code(500).send(refused('Terjadi kesalahan pada server.'));
+    }
+    const text =
+      error instanceof RequestError
+        ? error.message
+        : (HTTP_ERROR_TEXTS[(error as FastifyError).code] ?? 'Permintaan tidak valid.');
+    request.log.warn('%s %s refused (%d): %s', request.method, request.url, status, text);
+    return reply.code(status).send(refused(text));
+  });
+
+  app.setNotFoundHandler((request, reply) => {
+    const pathname = request.url.split('?')[0] ?? request.url;
+    if (pathname === '/api' || pathname.startsWith('/api/')) {
+      const known = endpointByPath.has(pathname.slice('/api'.length));
+      const text = known
+        ? `Endpoint ${pathname} hanya menerima POST.`
+        : `Endpoint ${pathname} tidak dikenal.`;
+      request.log.warn('%s %s refused: %s', request.method, pathname, text);
+      return reply.code(known ? 405 : 404).send(refused(text));
+    }
+    if (isAppPath(pathname) && (request.method === 'GET' || request.method === 'HEAD')) {
+      return sendWebFile(request, reply, webRoot, pathname);
+    }
+    return reply.code(404).send(refused(`${pathname} tidak ditemukan.`));
+  });
+
+  async function answer(endpoint: Endpoint, body: unknown, ctx: EndpointContext): Promise<Answer> {
+    if (!isJsonObject(body)) {
+      throw new RequestError(400, 'Body permintaan harus berupa objek JSON.');
+    }
+    const problem = checkSignature(body, endpoint.family, options.secretSuffix, clock());
+    if (problem) return refused(`Tanda tangan permintaan tidak valid: ${problem}`);
+    return endpoint.handle(readKeys(body, endpoint.keys), ctx);
+  }
+
+  for (const endpoint of ENDPOINTS) {
+    app.post(`/api${endpoint.path}`, async (request, reply) => {
+      if (mode !== 'production') requests.record(endpoint.path, request.body, clock());
+      const fault = faults.take(endpoint.path);
+      if (fault && REPLACING_FAULTS.has(fault.fault)) {
+        request.log.info('%s answered with the fault %s', endpoint.path, fault.fault);
+        return sendFault(fault, reply);
+      }
+      if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
+
+      const ctx: EndpointContext = {
+        service,
+        now: clock,
+        origin: `${request.protocol}://${request.host || 'localhost'}`,
+        purchaseDelayMs,
+        log: request.log,
+        announce,
+      };
+      const result = await answer(endpoint, request.body, ctx);
+      if (result.Rcode === RCODE_REFUSED) {
+        request.log.info('%s refused: %s', endpoint.path, result.ResultEng);
+      } else {
+        request.log.info('%s accepted', endpoint.path);
+      }
+      return reply.send(fault ? spoilAnswer(fault, result) : result);
+    });
+  }
+
+  if (mode !== 'production') {
+    registerDevRoutes(app, {
+      codes: () => service.codes,
+      faults,
+      requests,
+      reset: () => {
+        service.world = new World(fixture, clock());
+        service.codes = new CodeBook();
+        faults.clear();
+        requests.clear();
+      },
+    });
+  }
+
+  return app;
+}
+
+function sendFault(fault: Fault, reply: FastifyReply): FastifyReply {
+  const text = fault.message ?? DEFAULT_FAULT_MESSAGE;
+  switch (fault.fault) {
+    case 'status500Json':
+      return reply.code(500).send(refused(text));
+    case 'status500JsonNoMessage':
+      return reply.code(500).send({ Rcode: '999' });
+    case 'status500Html':
+      return reply
+        .code(500)
+        .type('text/html; charset=utf-8')
+        .send(
+          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+            '<body><h1>Internal Server Error</h1></body></html>',
+        );
+    case 'notJson':
+      return reply
+        .code(200)
+        .type('text/plain; charset=utf-8')
+        .send(fault.message ?? 'Layanan sedang sibuk');
+    case 'jsonArray':
+      return reply.code(200).send([{ Rcode: '000', Result: 'Berhasil.', ResultEng: 'Berhasil.' }]);
+    default:
+      // "drop": close the connection without an answer.
+      reply.hijack();
+      reply.raw.destroy();
+      return reply;
+  }
+}

@@ -1,0 +1,105 @@
+import { spawn } from 'node:child_process';
+import { existsSync, readFileSync } from 'node:fs';
+import { networkInterfaces } from 'node:os';
+import path from 'node:path';
+
+import { buildServer, DEFAULT_PURCHASE_DELAY_MS, DEFAULT_WEB_ROOT, type ServiceMode } from './app';
+
+const REPO_ROOT = path.join(__dirname, '..');
+const DEVELOPMENT_SETTINGS = path.join(REPO_ROOT, 'config', 'development.json');
+const MODES: readonly ServiceMode[] = ['development', 'test', 'production'];
+
+function fail(message: string): never {
+  console.error(`local operator service: ${message}`);
+  process.exit(1);
+}
+
+/** The app's secret suffix: the build setting when given, else the app's development default. */
+function secretSuffix(): string {
+  const fromEnv = process.env.EXPO_PUBLIC_API_SECRET_SUFFIX;
+  if (fromEnv) return fromEnv;
+  let settings: unknown;
+  try {
+    settings = JSON.parse(readFileSync(DEVELOPMENT_SETTINGS, 'utf8'));
+  } catch (error) {
+    fail(`cannot read ${DEVELOPMENT_SETTINGS}: ${String(error)}`);
+  }
+  const suffix = (settings as { secretSuffix?: unknown } | null)?.secretSuffix;
+  if (typeof suffix !== 'string' || suffix === '') {
+    fail(`${DEVELOPMENT_SETTINGS} has no "secretSuffix"`);
+  }
+  return suffix;
+}
+
+function serviceMode(): ServiceMode {
+  const mode = process.env.SERVICE_MODE ?? 'development';
+  if (!MODES.some((m) => m === mode)) fail(`SERVICE_MODE must be one of ${MODES.join(', ')}`);
+  return mode as ServiceMode;
+}
+
+function wholeNumber(name: string, text: string | undefined, fallback: number): number {
+  if (text === undefined || text === '') return fallback;
+  const value = Number(text);
+  if (!Number.isInteger(value) || value < 0) fail(`${name} must be a whole number, not "${text}"`);
+  return value;
+}
+
+/** Builds the app's web export when there is none yet; the API starts in any case. */
+async function ensureWebBuild(): Promise<void> {
+  if (existsSync(path.join(DEFAULT_WEB_ROOT, 'index.html'))) return;
+  console.log('No web build in dist/ yet: running "npm run export:web" first...');
+  const code = await new Promise<number | null>((resolve) => {
+    const child = spawn('npm', ['run', 'export:web'], { cwd: REPO_ROOT, stdio: 'inherit' });
+    child.on('error', (error) => {
+      console.error(`Could not start "npm run export:web": ${error.message}`);
+      resolve(null);
+    });
+    child.on('exit', (exitCode) => resolve(exitCode));
+  });
+  if (code !== 0) {
+    console.error(
+      '\n*** The web export failed, so "/" has no app to show. The API under /api works;\n' +
+        '*** fix it and run "npm run export:web"; the running service picks the build up.\n',
+    );
+  }
+}
+
+function lanAddresses(): string[] {
+  return Object.values(networkInterfaces())
+    .flatMap((list) => list ?? [])
+    .filter((a) => a.family === 'IPv4' && !a.internal)
+    .map((a) => a.address);
+}
+
+async function main(): Promise<void> {
+  const port = wholeNumber('PORT', process.env.PORT, 8080);
+  const host = process.env.HOST ?? '0.0.0.0';
+  const mode = serviceMode();
+  const suffix = secretSuffix();
+  await ensureWebBuild();
+
+  const app = buildServer({
+    secretSuffix: suffix,
+    mode,
+    purchaseDelayMs: wholeNumber(
+      'PURCHASE_DELAY_MS',
+      process.env.PURCHASE_DELAY_MS,
+      DEFAULT_PURCHASE_DELAY_MS,
+    ),
+    logger: true,
+  });
+  await app.listen({ port, host });
+
+  const hosts = host === '0.0.0.0' ? ['localhost', ...lanAddresses()] : [host];
+  console.log(`\nVelantrix local operator service (${mode} mode)`);
+  for (const h of hosts) console.log(`  app  http://${h}:${port}/    API  http://${h}:${port}/api`);
+  console.log('  Sign in with the serial number KLV0012345678; the SMS code appears below.\n');
+
+  const stop = () => {
+    app.close().finally(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+main().catch((error: unknown) => fail(error instanceof Error ? error.message : String(error)));

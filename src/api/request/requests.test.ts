@@ -1,0 +1,132 @@
+import {
+  changePhoneSubmit,
+  countInbox,
+  login,
+  loginSubmit,
+  recoveryMail,
+  recoveryMailSubmit,
+  setProfile,
+} from '../requests';
+
+import { GeneralRequest, generalRequestToJson } from './generalRequest';
+import { LoginRequest, loginRequestToJson } from './loginRequest';
+import { PesanDetailRequest, pesanDetailRequestToJson } from './pesanDetailRequest';
+import { ProfileRequest, profileRequestToJson } from './profileRequest';
+import { PromoDetailRequest, promoDetailRequestToJson } from './promoDetailRequest';
+
+const signing = ['QUORVANE', '', '2026-12-20 03:30:00', 'c0ffee'] as const;
+const signingJson =
+  '"Client":"QUORVANE","OtherInfo":"","RequestDate":"2026-12-20 03:30:00","Token":"c0ffee"';
+const signingText =
+  'client: QUORVANE, otherInfo: , requestDate: 2026-12-20 03:30:00, token: c0ffee}';
+
+describe('request records', () => {
+  it.each([
+    [
+      'GeneralRequest',
+      new GeneralRequest(...signing),
+      generalRequestToJson,
+      `{${signingJson}}`,
+      `GeneralAccountRequest{${signingText}`,
+    ],
+    [
+      'LoginRequest',
+      new LoginRequest('SN01', ...signing),
+      loginRequestToJson,
+      `{"SN":"SN01",${signingJson}}`,
+      `LoginAccountRequest{SN: SN01,${signingText}`,
+    ],
+    [
+      'ProfileRequest',
+      new ProfileRequest('SN01', '', ...signing),
+      profileRequestToJson,
+      `{"SN":"SN01","PhoneNo":"",${signingJson}}`,
+      `ProfileRequest{SN: SN01,PhoneNo: ,${signingText}`,
+    ],
+    [
+      'PesanDetailRequest',
+      new PesanDetailRequest('77', ...signing),
+      pesanDetailRequestToJson,
+      `{"ID":"77",${signingJson}}`,
+      `PesanDetailRequest{ID:77,${signingText}`,
+    ],
+    [
+      'PromoDetailRequest',
+      new PromoDetailRequest('P9', ...signing),
+      promoDetailRequestToJson,
+      `{"ID":"P9",${signingJson}}`,
+      `PromoDetailRequest{ID:P9,${signingText}`,
+    ],
+  ] as const)(
+    '%s encodes its keys in order and has its text form',
+    (_name, request, encode, json, text) => {
+      // The encoders take their own record type; each row pairs them correctly.
+      expect((encode as (r: typeof request) => string)(request)).toBe(json);
+      expect(JSON.stringify(request.toJson())).toBe(json);
+      expect(String(request)).toBe(text);
+    },
+  );
+
+  it.each([
+    [42, '"ID":42'],
+    ['42', '"ID":"42"'],
+  ])('PromoDetailRequest sends the identifier %p with its own JSON type', (id, fragment) => {
+    const json = promoDetailRequestToJson(new PromoDetailRequest(id, ...signing));
+    expect(json).toBe(`{${fragment},${signingJson}}`);
+    expect(String(new PromoDetailRequest(id, ...signing))).toBe(
+      `PromoDetailRequest{ID:42,${signingText}`,
+    );
+  });
+});
+
+describe('screen-built bodies', () => {
+  it.each([
+    ['/login', '{"sn":"SN01"}', login('SN01')],
+    [
+      '/loginsubmit',
+      '{"sn":"SN01","OTP":"123456","OTP_REF":"REF1","IPAddr":""}',
+      loginSubmit('SN01', '123456', 'REF1'),
+    ],
+    [
+      '/loginsubmit',
+      '{"sn":"SN01","OTP":"123456","OTP_REF":null,"IPAddr":""}',
+      loginSubmit('SN01', '123456'),
+    ],
+    [
+      '/changephonesubmit',
+      '{"sn":"SN01","OldPhone":"0811","NewPhone":"0822","OTP":"123456","OTP_REF":null,"IPAddr":""}',
+      changePhoneSubmit('SN01', '0811', '0822', '123456'),
+    ],
+    [
+      '/recovmail',
+      '{"sn":"SN01","OldEmail":null,"NewEmail":"new@example.com"}',
+      recoveryMail('SN01', undefined, 'new@example.com'),
+    ],
+    [
+      '/recovmailsubmit',
+      '{"sn":"SN01","OldEmail":"old@example.com","NewEmail":"new@example.com","OTP":"123456","OTP_REF":"REF1","IPAddr":""}',
+      recoveryMailSubmit('SN01', 'old@example.com', 'new@example.com', '123456', 'REF1'),
+    ],
+    [
+      '/setprofile',
+      '{"sn":"SN01","Nama":"Budi","BOXALIAS":" Ruang Tamu ","IPAddr":""}',
+      setProfile('SN01', 'Budi', ' Ruang Tamu '),
+    ],
+    ['/CountInbox', '{"sn":null}', countInbox(undefined)],
+  ])('%s sends %s', (path, json, request) => {
+    expect(request.path).toBe(path);
+    expect(JSON.stringify(request.body)).toBe(json);
+  });
+
+  it.each([
+    ['/login', 'ResultEng', login('x'), ['OTPREFF', 'OTP_TO']],
+    ['/loginsubmit', 'ResultEng', loginSubmit('x', '1'), ['RecoveryEmail']],
+    ['/changephonesubmit', 'ResultEng', changePhoneSubmit('x', 'a', 'b', '1'), ['RecoveryEmail']],
+    ['/recovmail', 'Result', recoveryMail('x', 'a', 'b'), ['OTPREFF', 'OTP_TO']],
+    ['/recovmailsubmit', 'Result', recoveryMailSubmit('x', 'a', 'b', '1'), []],
+    ['/setprofile', 'Result', setProfile('x', 'a', 'b'), []],
+  ] as const)('%s shows "%s" on a refusal', (_path, messageKey, request, read) => {
+    expect(request.messageKey).toBe(messageKey);
+    expect(request.read).toEqual(read);
+  });
+});

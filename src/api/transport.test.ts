@@ -1,0 +1,124 @@
+import { fakeService } from '../testing/fakeService';
+
+import { decodeBody, postJson, UnusableAnswerError, type FetchFn } from './transport';
+
+const utf8Bytes = (text: string) => new TextEncoder().encode(text);
+const bytes = (...values: number[]) => Uint8Array.from(values);
+
+describe('decodeBody', () => {
+  it.each([
+    ['application/json', utf8Bytes('Añdré 日本 😀'), 'Añdré 日本 😀'],
+    ['application/json; charset=utf-8', utf8Bytes('Añdré'), 'Añdré'],
+    ['Application/JSON;Charset="UTF-8"', utf8Bytes('Añdré'), 'Añdré'],
+    ['application/problem+json', utf8Bytes('Añdré'), 'Añdré'],
+    ['text/html', utf8Bytes('Añdré'), 'AÃ±drÃ©'],
+    [null, utf8Bytes('Añdré'), 'AÃ±drÃ©'],
+    ['text/plain; charset=ISO-8859-1', bytes(0x41, 0xf1, 0x80, 0xff), 'A\u00f1\u0080\u00ff'],
+    ['application/json; charset=iso-8859-1', bytes(0x41, 0xf1), 'Añ'],
+  ])('Content-Type %p', (contentType, body, text) => {
+    expect(decodeBody(body, contentType)).toBe(text);
+  });
+});
+
+describe('decodeBody without a platform TextDecoder', () => {
+  const platformDecoder = globalThis.TextDecoder;
+  beforeEach(() => {
+    Reflect.deleteProperty(globalThis, 'TextDecoder');
+  });
+  afterEach(() => {
+    globalThis.TextDecoder = platformDecoder;
+  });
+
+  const decodeByHand = (body: Uint8Array) => decodeBody(body, 'application/json');
+  const decodeByPlatform = (body: Uint8Array) => new platformDecoder('utf-8').decode(body);
+
+  it.each([
+    ['ASCII', bytes(0x7b, 0x7d), '{}'],
+    ['a 2-byte sequence', bytes(0xc3, 0xb1), 'ñ'],
+    ['a 3-byte sequence', bytes(0xe6, 0x97, 0xa5), '日'],
+    ['a 4-byte sequence', bytes(0xf0, 0x9f, 0x98, 0x80), '😀'],
+    ['a lone continuation byte', bytes(0x41, 0x80, 0x42), 'A\ufffdB'],
+    ['an overlong encoding', bytes(0xc0, 0xaf), '\ufffd\ufffd'],
+  ])('decodes %s', (_case, body, text) => {
+    expect(decodeByHand(body)).toBe(text);
+  });
+
+  // Each row is malformed input where a careless decoder yields something other than the
+  // platform's decoder: truncation, surrogates, leads beyond U+10FFFF, a byte-order mark.
+  it.each([
+    ['a sequence cut short at the end', bytes(0x41, 0xe6, 0x97)],
+    ['a sequence cut short by ASCII', bytes(0xe6, 0x97, 0x41)],
+    ['an encoded surrogate', bytes(0xed, 0xa0, 0x80)],
+    ['a 3-byte overlong', bytes(0xe0, 0x80, 0x80)],
+    ['a code point above U+10FFFF', bytes(0xf4, 0x90, 0x80, 0x80)],
+    ['a lead byte F8', bytes(0xf8, 0x90, 0x80, 0x80)],
+    ['a lead byte FF', bytes(0xff, 0x41)],
+    ['a byte-order mark', bytes(0xef, 0xbb, 0xbf, 0x7b, 0x7d)],
+    ['valid text of every length', utf8Bytes('a\u00f1\u65e5\u{1f600}\u07ff\uffff\u{10ffff}')],
+  ])('agrees with the platform decoder on %s', (_case, body) => {
+    expect(decodeByHand(body)).toBe(decodeByPlatform(body));
+  });
+  it('agrees with the platform decoder on random bytes', () => {
+    let seed = 1321;
+    const nextByte = () => {
+      seed = (Math.imul(seed, 1103515245) + 12345) >>> 0;
+      const byte = seed >>> 24;
+      // Mostly bytes from 0x80 up, where the decoding rules live.
+      return (seed >>> 16) % 4 === 0 ? byte & 0x7f : byte | 0x80;
+    };
+    const disagreements: number[][] = [];
+    for (let run = 0; run < 3000; run++) {
+      const body = Uint8Array.from({ length: 1 + (run % 9) }, nextByte);
+      if (decodeByHand(body) !== decodeByPlatform(body)) disagreements.push([...body]);
+    }
+    expect(disagreements).toEqual([]);
+  });
+});
+
+describe('postJson', () => {
+  it('posts the body text to the base URL plus the path with the one JSON header', async () => {
+    const service = fakeService({ '/login': { body: { Rcode: '000' } } });
+
+    await postJson('/login', '{"sn":"SN01"}', service.fetchFn);
+
+    expect(service.fetchFn).toHaveBeenCalledWith('http://localhost:8080/api/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"sn":"SN01"}',
+    });
+  });
+
+  it('resolves with any status, the body text and the decoded object', async () => {
+    const service = fakeService({
+      '/login': { status: 500, body: { ResultEng: 'Añdré' }, contentType: 'application/json' },
+    });
+
+    await expect(postJson('/login', '{}', service.fetchFn)).resolves.toEqual({
+      status: 500,
+      text: '{"ResultEng":"Añdré"}',
+      json: { ResultEng: 'Añdré' },
+    });
+  });
+
+  const unreadableBody: FetchFn = async () => ({
+    status: 200,
+    headers: { get: () => 'application/json' },
+    arrayBuffer: () => Promise.reject(new TypeError('connection reset')),
+  });
+
+  it.each([
+    ['no connection', fakeService().fetchFn],
+    ['a body cut off while reading', unreadableBody],
+    [
+      'an HTML body',
+      fakeService({ '/x': { status: 500, body: '<html></html>', contentType: 'text/html' } })
+        .fetchFn,
+    ],
+    ['an empty body', fakeService({ '/x': { body: '' } }).fetchFn],
+    ['a JSON array', fakeService({ '/x': { body: [{ Rcode: '000' }] } }).fetchFn],
+    ['JSON null', fakeService({ '/x': { body: null } }).fetchFn],
+    ['a JSON text', fakeService({ '/x': { body: '"ok"' } }).fetchFn],
+  ])('rejects with UnusableAnswerError on %s', async (_case, fetchFn) => {
+    await expect(postJson('/x', '{}', fetchFn)).rejects.toBeInstanceOf(UnusableAnswerError);
+  });
+});
