@@ -23,7 +23,8 @@ try {
 
   const manifest = readFileSync(join(scratch, 'android/app/src/main/AndroidManifest.xml'), 'utf8');
   const iosDir = readdirSync(join(scratch, 'ios'), { withFileTypes: true }).find(
-    (entry) => entry.isDirectory() && readdirSync(join(scratch, 'ios', entry.name)).includes('Info.plist'),
+    (entry) =>
+      entry.isDirectory() && readdirSync(join(scratch, 'ios', entry.name)).includes('Info.plist'),
   )?.name;
   const plist = readFileSync(join(scratch, 'ios', iosDir ?? '', 'Info.plist'), 'utf8');
   const checks = [

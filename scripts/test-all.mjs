@@ -19,7 +19,9 @@ function run(title, command, args, env = {}) {
     stdio: 'inherit',
     env: { ...process.env, EXPO_OFFLINE: '1', ...env },
   });
-  console.log(`=== ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`);
+  console.log(
+    `=== ${title}: ${status === 0 ? 'ok' : 'FAILED'} (${Math.round((Date.now() - started) / 1000)} s)`,
+  );
   if (status !== 0) {
     report();
     process.exit(status ?? 1);

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { Camera } from 'expo-camera';
+import { Camera, CameraView } from 'expo-camera';
 
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, type FakeAnswer } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
-const accepted = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: '0812****7890' } };
+const accepted: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: '0812****7890' } };
 
-function openSignIn(handlers = { '/login': accepted }) {
+function openSignIn(handlers: Record<string, FakeAnswer> = { '/login': accepted }) {
   return renderPage('SerialNumberPage', undefined, fakeService(handlers));
 }
 
@@ -33,7 +33,13 @@ describe('SerialNumberPage', () => {
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['OtpPhonePage']));
     const [request] = service.sent;
     expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(Object.keys(request?.body ?? {})).toEqual(['sn', 'client', 'otherInfo', 'requestDate', 'token']);
+    expect(Object.keys(request?.body ?? {})).toEqual([
+      'sn',
+      'client',
+      'otherInfo',
+      'requestDate',
+      'token',
+    ]);
     expect(request?.body).toMatchObject({ sn: 'KLV001', client: 'QUORVANE', otherInfo: '' });
     expect(routes()[0]?.params).toEqual({
       codeReference: 'REF1',
@@ -46,10 +52,18 @@ describe('SerialNumberPage', () => {
   });
 
   it.each([
-    ['a refusal with its text', { body: { Rcode: '999', ResultEng: 'Serial tidak terdaftar' } }, 'Serial tidak terdaftar'],
+    [
+      'a refusal with its text',
+      { body: { Rcode: '999', ResultEng: 'Serial tidak terdaftar' } },
+      'Serial tidak terdaftar',
+    ],
     ['a refusal without text', { body: { Rcode: '999' } }, 'Terjadi kesalahan terhubung ke server'],
     ['an HTTP error', { status: 500, body: { ResultEng: 'Server sibuk' } }, 'Server sibuk'],
-    ['a body that is not JSON', { body: '<html>oops</html>', contentType: 'text/html' }, 'Terjadi kesalahan terhubung ke server'],
+    [
+      'a body that is not JSON',
+      { body: '<html>oops</html>', contentType: 'text/html' },
+      'Terjadi kesalahan terhubung ke server',
+    ],
     ['a numeric result code', { body: { Rcode: 999 } }, 'Terjadi kesalahan terhubung ke server'],
   ])('stays with the typed serial on %s', async (_case, answer, message) => {
     const { routes } = openSignIn({ '/login': answer });
@@ -63,8 +77,12 @@ describe('SerialNumberPage', () => {
   });
 
   it('shows the loading dialog while the request runs', async () => {
-    let release: (answer: typeof accepted) => void = () => {};
-    openSignIn({ '/login': () => new Promise((resolve) => (release = resolve)) } as never);
+    let release: (answer: FakeAnswer) => void = () => {};
+    renderPage(
+      'SerialNumberPage',
+      undefined,
+      fakeService({ '/login': () => new Promise<FakeAnswer>((resolve) => (release = resolve)) }),
+    );
     fireEvent.changeText(screen.getByLabelText('Serial Number'), 'KLV001');
     fireEvent.press(screen.getByLabelText('MASUK'));
     expect(await screen.findByText('Memuat data.....')).toBeTruthy();
@@ -82,6 +100,27 @@ describe('SerialNumberPage', () => {
       await waitFor(() => expect(Camera.requestCameraPermissionsAsync).toHaveBeenCalled());
       expect(service.sent).toHaveLength(0);
       expect(screen.queryByText('Memuat data.....')).toBeNull();
+    });
+
+    it('sends the first code read, exactly as read, and ignores repeats', async () => {
+      jest
+        .spyOn(Camera, 'requestCameraPermissionsAsync')
+        .mockResolvedValue({ granted: true, status: 'granted' } as never);
+      const { service, routes } = openSignIn();
+      fireEvent.press(screen.getByLabelText('Scan QR Code'));
+      expect(await screen.findByLabelText('Flash On')).toBeTruthy();
+      fireEvent.press(screen.getByLabelText('Flash On'));
+      expect(screen.getByLabelText('Flash Off')).toBeTruthy();
+
+      const camera = screen.UNSAFE_getByType(CameraView);
+      expect(camera.props).toMatchObject({ autofocus: 'on', enableTorch: true });
+      await act(async () => {
+        camera.props.onBarcodeScanned({ data: ' KLV0012345678 ', type: 'qr' });
+        camera.props.onBarcodeScanned({ data: 'KLV0087654321', type: 'qr' });
+      });
+
+      await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['OtpPhonePage']));
+      expect(service.bodiesOf('/login').map((body) => body.sn)).toEqual([' KLV0012345678 ']);
     });
 
     it('sends a cancelled scan as the empty serial', async () => {

@@ -86,12 +86,14 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
   return (
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <Image
-          source={require('../../../assets/logodark.png')}
-          style={styles.logo}
-          resizeMode="contain"
-          accessibilityLabel="Velantrix"
-        />
+        <View style={styles.logoBox}>
+          <Image
+            source={require('../../../assets/logodark.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityLabel="Velantrix"
+          />
+        </View>
         <FormField
           label="Serial Number"
           value={serial}
@@ -121,7 +123,8 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
   column: { padding: 16, backgroundColor: velantrixPallete.white },
-  logo: { height: 150, width: undefined, alignSelf: 'stretch', margin: 70 },
+  logoBox: { margin: 70 },
+  logo: { height: 150, width: '100%' },
   actions: { alignItems: 'center', marginTop: 16 },
   or: { textAlign: 'center', marginVertical: 4 },
 });
