@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -61,6 +62,13 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
         }
       }),
     [navigation],
+  );
+  // With nothing below it, an unhandled back press would close the app: take it while shown.
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => true);
+      return () => subscription.remove();
+    }, []),
   );
 
   const { Page } = tabs[index] ?? tabs[0];

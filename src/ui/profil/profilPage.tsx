@@ -50,17 +50,19 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const { serialNumber, entryMode } = route.params;
   const signingIn = entryMode === SIGN_IN_SETUP;
   const service = useApiService();
-  const [storedBoxName, setStoredBoxName] = useState<string>();
+  // The stored box name once read (null until then): reading it asks for the profile again.
+  const [stored, setStored] = useState<{ boxName?: string } | null>(null);
+  const storedBoxName = stored?.boxName;
   const [boxName, setBoxName] = useState('');
   const { showSnackbar, snackbar } = usePageSnackbar();
   const post = useServicePost(showSnackbar);
 
   useEffect(() => {
-    if (!signingIn) getText(PrefKey.defaultSerial).then(setStoredBoxName);
+    if (!signingIn) getText(PrefKey.defaultSerial).then((boxName) => setStored({ boxName }));
   }, [signingIn]);
 
   // Asked again once the stored box name is known; only the latest answer fills the form.
-  const profile = useLatestQuery(() => service.getProfileList(serialNumber), [storedBoxName]);
+  const profile = useLatestQuery(() => service.getProfileList(serialNumber), [stored]);
   const answer = profile.status === 'done' ? profile.value : null;
   const account = answer && answer.rcode !== '999' ? accountView(answer) : undefined;
   debugLog('Hasil snapshot : ', answer ? answer.toJson() : 'null');

@@ -1,0 +1,273 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import type { FakeAnswer } from '../../testing/fakeService';
+import { fakeService } from '../../testing/fakeService';
+import { renderPage } from '../../testing/renderPage';
+
+type Handlers = Parameters<typeof fakeService>[0];
+
+interface Box {
+  SN: string;
+  BoxAlias: string;
+  DefaultBox: string;
+  CustAcct: string;
+}
+
+const spareBox: Box = { SN: 'KLV000', BoxAlias: 'Kamar', DefaultBox: 'N', CustAcct: 'C-000' };
+const defaultBox: Box = {
+  SN: 'KLV001',
+  BoxAlias: 'Ruang Tamu',
+  DefaultBox: 'Y',
+  CustAcct: 'C-001',
+};
+
+function profileAnswer(account: Record<string, unknown> = {}, boxes = [spareBox, defaultBox]) {
+  return {
+    body: {
+      Rcode: '000',
+      VelantrixGetProfileList: [
+        {
+          PhoneNo: '081234567890',
+          Nama: 'Budi',
+          RecoveryEmail: 'budi@contoh.id',
+          VelantrixGetProfileDetailList: boxes,
+          ...account,
+        },
+        { PhoneNo: '089999999999', Nama: 'Akun Kedua', VelantrixGetProfileDetailList: [] },
+      ],
+    },
+  } as FakeAnswer;
+}
+
+function openProfile(entryMode: number, handlers: Handlers = {}) {
+  return renderPage(
+    'ProfilPage',
+    { serialNumber: 'KLV001', phoneText: '0812****7890', entryMode },
+    fakeService({
+      '/getprofile': profileAnswer(),
+      '/CountInbox': { body: { Count: '0' } },
+      ...handlers,
+    }),
+  );
+}
+
+const field = (label: string) => screen.getByLabelText(label).props.value as string;
+
+async function stored() {
+  const keys = await AsyncStorage.getAllKeys();
+  return Object.fromEntries(await AsyncStorage.multiGet(keys));
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+describe('ProfilPage', () => {
+  it('at the end of a sign-in fills the form from the first account and its default box', async () => {
+    const { service } = openProfile(1);
+
+    expect(await screen.findByText('Periksa kembali data kamu')).toBeTruthy();
+    expect(field('Serial Number')).toBe('KLV001');
+    expect(field('Nama')).toBe('Budi');
+    expect(field('Cust Account')).toBe('C-001');
+    expect(field('Nama Kelvaro *')).toBe('Ruang Tamu');
+    expect(screen.getByText('081234567890')).toBeTruthy();
+    expect(screen.getByText('budi@contoh.id')).toBeTruthy();
+    expect(screen.queryByLabelText('Ubah')).toBeNull();
+    expect(service.bodiesOf('/getprofile')).toEqual([
+      expect.objectContaining({ SN: 'KLV001', PhoneNo: '' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'the later of two default boxes',
+      [{ ...defaultBox, BoxAlias: 'Dapur', CustAcct: 'C-009' }, spareBox, defaultBox],
+      'C-001',
+      'Ruang Tamu',
+    ],
+    ['nothing when no box is the default', [spareBox, { ...defaultBox, DefaultBox: 'y' }], '', ''],
+  ])('takes %s', async (_case, boxes, custAcct, alias) => {
+    openProfile(1, { '/getprofile': profileAnswer({}, boxes) });
+    await screen.findByText('Periksa kembali data kamu');
+    expect(field('Cust Account')).toBe(custAcct);
+    expect(field('Nama Kelvaro *')).toBe(alias);
+  });
+
+  it('when editing a profile offers the changes and starts from the stored box name', async () => {
+    await AsyncStorage.setItem('defaultserial', 'Kamar Tidur');
+    let releaseFirst: (answer: FakeAnswer) => void = () => {};
+    let calls = 0;
+    const { service } = openProfile(2, {
+      '/getprofile': () => {
+        calls += 1;
+        if (calls > 1) return profileAnswer();
+        return new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve));
+      },
+    });
+
+    await waitFor(() => expect(field('Nama Kelvaro *')).toBe('Kamar Tidur'));
+    expect(screen.getAllByLabelText('Ubah')).toHaveLength(2);
+    expect(service.bodiesOf('/getprofile')).toHaveLength(2);
+
+    // The answer to the first query comes last and is not shown.
+    await act(async () => releaseFirst(profileAnswer({ Nama: 'Nama Lama' })));
+    expect(field('Nama')).toBe('Budi');
+    expect(field('Nama Kelvaro *')).toBe('Kamar Tidur');
+  });
+
+  it('when editing asks for the profile again once the preferences are read, even if empty', async () => {
+    const { service } = openProfile(2);
+    await screen.findByText('Periksa kembali data kamu');
+    await waitFor(() => expect(service.bodiesOf('/getprofile')).toHaveLength(2));
+    expect(field('Nama Kelvaro *')).toBe('');
+  });
+
+  it.each([
+    [1, 0],
+    [2, 3],
+  ])(
+    'in entry mode %i saves, signs in and opens the home screen on tab %i',
+    async (entryMode, tabIndex) => {
+      const { service, routes } = openProfile(entryMode, {
+        '/setprofile': { body: { Rcode: '000' } },
+      });
+      await screen.findByText('Periksa kembali data kamu');
+      // When editing, the answer after the preference read refills the form: type after it.
+      await waitFor(() =>
+        expect(service.bodiesOf('/getprofile')).toHaveLength(entryMode === 1 ? 1 : 2),
+      );
+      await act(async () => {});
+      fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), '  Kamar Anak ');
+      fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+
+      await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]));
+      const [body] = service.bodiesOf('/setprofile');
+      expect(Object.keys(body ?? {})).toEqual([
+        'sn',
+        'Nama',
+        'BOXALIAS',
+        'IPAddr',
+        'client',
+        'otherInfo',
+        'requestDate',
+        'token',
+      ]);
+      expect(body).toMatchObject({
+        sn: 'KLV001',
+        Nama: 'Budi',
+        BOXALIAS: '  Kamar Anak ',
+        IPAddr: '',
+      });
+      expect(await stored()).toEqual({
+        value: '1',
+        serialnumber: 'KLV001',
+        phoneno: '081234567890',
+        name: 'Budi',
+        mail: 'budi@contoh.id',
+        defaultserial: '  Kamar Anak ',
+      });
+    },
+  );
+
+  it('on saving removes a stored e-mail the account no longer has and keeps an empty box name', async () => {
+    await AsyncStorage.setItem('mail', 'lama@contoh.id');
+    const { routes } = openProfile(1, {
+      '/getprofile': profileAnswer({ RecoveryEmail: null }),
+      '/setprofile': { body: {} },
+    });
+    await screen.findByText('Periksa kembali data kamu');
+    fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), '');
+    fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['HomePage']));
+    expect(await stored()).not.toHaveProperty('mail');
+    expect(await stored()).toHaveProperty('value', '1');
+    // The storage stand-in reads an empty text back as missing, so look at the write itself.
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('defaultserial', '');
+  });
+
+  it.each([
+    [
+      'a refusal',
+      { body: { Rcode: '999', Result: 'Gagal menyimpan', ResultEng: 'Failed' } },
+      'Gagal menyimpan',
+    ],
+    [
+      'a refusal with only ResultEng',
+      { body: { Rcode: '999', ResultEng: 'Failed' } },
+      'Terjadi kesalahan terhubung ke server',
+    ],
+    ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
+  ])('stays with the form and stores nothing on %s', async (_case, answer, message) => {
+    const { routes } = openProfile(1, answer ? { '/setprofile': answer } : {});
+    await screen.findByText('Periksa kembali data kamu');
+    fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), 'Kamar Anak');
+    fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Memuat data.....')).toBeNull();
+    expect(field('Nama Kelvaro *')).toBe('Kamar Anak');
+    expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
+    expect(await stored()).toEqual({});
+  });
+
+  // Nothing lies below the page here, as after the sign-in road or a contact change.
+  it.each<[string, number, string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      1,
+      'SerialNumberPage',
+      { body: { Rcode: '999', ResultEng: 'Kelvaro tidak terdaftar' } },
+      'Kelvaro tidak terdaftar',
+    ],
+    [
+      'a refusal without text',
+      2,
+      'HomePage',
+      { body: { Rcode: '999' } },
+      'Data profil tidak dapat dimuat.',
+    ],
+    [
+      'an answer without an account',
+      1,
+      'SerialNumberPage',
+      { body: { Rcode: '000', VelantrixGetProfileList: [] } },
+      'Data akun untuk Kelvaro ini tidak ditemukan.',
+    ],
+  ])(
+    'explains %s in the "Profile" box (entry mode %i), whose OK leaves for %s',
+    async (_case, entryMode, next, answer, message) => {
+      const { routes } = openProfile(entryMode, { '/getprofile': answer });
+
+      expect(await screen.findByText('Profile')).toBeTruthy();
+      expect(screen.getByText(message)).toBeTruthy();
+      expect(screen.queryByText('SIMPAN DATA')).toBeNull();
+      fireEvent.press(screen.getByLabelText('OK'));
+      await waitFor(() => expect(routes().map((r) => r.name)).toEqual([next]));
+    },
+  );
+
+  it('goes back to the profile tab of the home screen without storing anything', async () => {
+    const { routes } = openProfile(1);
+    await screen.findByText('Periksa kembali data kamu');
+    fireEvent.press(screen.getByLabelText('Kembali'));
+
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
+    expect(await stored()).toEqual({});
+  });
+
+  it.each([
+    ['no record', { status: 500, body: { ResultEng: 'Server sibuk' } }],
+    ['an unreadable answer', { body: '<html></html>', contentType: 'text/html' }],
+  ])('keeps waiting on %s', async (_case, answer) => {
+    const { service } = openProfile(1, { '/getprofile': answer });
+    await waitFor(() => expect(service.bodiesOf('/getprofile')).toHaveLength(1));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Periksa kembali data kamu')).toBeNull();
+    expect(screen.queryByText('Profile')).toBeNull();
+  });
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService } from '../../testing/fakeService';
+import { renderPage } from '../../testing/renderPage';
+
+function launch() {
+  return renderPage(
+    'SplashScreenPage',
+    undefined,
+    fakeService({ '/CountInbox': { body: { Count: '0' } } }),
+  );
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('SplashScreenPage', () => {
+  it('shows only the logo for four seconds, then opens the home screen once signed in', async () => {
+    await AsyncStorage.setItem('value', '1');
+    const { routes, service } = launch();
+
+    expect(screen.getByLabelText('Velantrix')).toBeTruthy();
+    await act(async () => jest.advanceTimersByTime(3999));
+    expect(routes().map((r) => r.name)).toEqual(['SplashScreenPage']);
+    expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+
+    await act(async () => jest.advanceTimersByTime(1));
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
+    // Whatever went out came from the home screen, not from the launch.
+    expect(service.sent.every((request) => request.path === '/CountInbox')).toBe(true);
+  });
+
+  it.each([
+    ['no flag stored', null],
+    ['the signed-out flag', '0'],
+    ['another number', '2'],
+  ])('goes to the serial-number sign-in with %s', async (_case, flag) => {
+    if (flag !== null) await AsyncStorage.setItem('value', flag);
+    const { routes, service } = launch();
+
+    await act(async () => jest.advanceTimersByTime(4000));
+    await waitFor(() =>
+      expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
+    );
+    expect(service.sent).toHaveLength(0);
+  });
+});
