@@ -1,8 +1,11 @@
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { useCountdown } from '../utils/useCountdown';
 import { materialColors } from '../velantrixPallete';
 
+import { ActionButton } from './ActionButton';
 import { FormField } from './FormField';
 
 interface Props {
@@ -10,31 +13,53 @@ interface Props {
   sentText: string;
   destination?: string;
   instruction: string;
-  count: number;
-  counting: boolean;
-  onResend: () => void;
-  code: string;
-  onChangeCode: (code: string) => void;
+  /** Sends the code again; resolves true when the service accepted, which restarts the countdown. */
+  onResend: () => Promise<boolean>;
+  /** Called with the typed code, trimmed, when the field is not empty. */
+  onSubmit: (code: string) => void;
+  showSnackbar: (message: string) => void;
 }
 
 /**
  * The body the two code screens share: where the code went, the re-send countdown or button,
- * and the code field with one-time-code autofill where the platform offers it.
+ * the code field (with one-time-code autofill where the platform offers it) and "KIRIM".
  */
-export function CodeEntry(props: Props) {
+export function CodeEntry({
+  sentText,
+  destination,
+  instruction,
+  onResend,
+  onSubmit,
+  showSnackbar,
+}: Props) {
+  const [code, setCode] = useState('');
+  const { count, counting, startTimer } = useCountdown();
+
+  const resend = async () => {
+    if (!(await onResend())) return;
+    startTimer();
+    showSnackbar('OTP berhasil dikirim');
+  };
+
+  const submit = () => {
+    // Only an empty field is refused; spaces alone go out as the empty code.
+    if (code === '') showSnackbar('Kolom OTP wajib diisi');
+    else onSubmit(code.trim());
+  };
+
   return (
     <>
       <View style={styles.row}>
         <Text style={styles.sent} numberOfLines={3}>
-          {props.sentText}
+          {sentText}
         </Text>
-        {props.counting ? (
-          <Text style={styles.count}>{`${props.count} detik`}</Text>
+        {counting ? (
+          <Text style={styles.count}>{`${count} detik`}</Text>
         ) : (
           <Button
             mode="outlined"
             compact
-            onPress={props.onResend}
+            onPress={resend}
             accessibilityLabel="Kirim ulang"
             textColor={materialColors.text}
             style={styles.resend}
@@ -44,18 +69,17 @@ export function CodeEntry(props: Props) {
           </Button>
         )}
       </View>
-      {props.destination !== undefined && (
-        <Text style={styles.destination}>{props.destination}</Text>
-      )}
-      <Text style={styles.instruction}>{props.instruction}</Text>
+      {destination !== undefined && <Text style={styles.destination}>{destination}</Text>}
+      <Text style={styles.instruction}>{instruction}</Text>
       <FormField
         label="Masukan OTP"
-        value={props.code}
-        onChangeText={props.onChangeCode}
+        value={code}
+        onChangeText={setCode}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
       />
+      <ActionButton label="KIRIM" onPress={submit} />
     </>
   );
 }

@@ -2,12 +2,10 @@ import { useState } from 'react';
 
 import { recoveryMail, recoveryMailSubmit } from '../../api/requests';
 import { useServicePost } from '../../api/useServicePost';
-import { ActionButton } from '../../components/ActionButton';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
 import { usePageSnackbar } from '../../components/PageSnackbar';
 import type { PageProps } from '../../navigation/types';
-import { useCountdown } from '../../utils/useCountdown';
 
 const EMAIL_CHANGE = 1;
 
@@ -16,18 +14,12 @@ export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
   const { serialNumber, oldEmail, newEmail, phoneText, mode } = route.params;
   const [codeReference, setCodeReference] = useState(route.params.codeReference);
   const [codeDestination, setCodeDestination] = useState(route.params.codeDestination);
-  const [code, setCode] = useState('');
-  const { count, counting, startTimer } = useCountdown();
   const { showSnackbar, snackbar } = usePageSnackbar();
   const post = useServicePost(showSnackbar);
 
-  const onKirim = async () => {
-    if (code === '') {
-      showSnackbar('Kolom OTP wajib diisi');
-      return;
-    }
+  const onSubmit = async (code: string) => {
     const outcome = await post(
-      recoveryMailSubmit(serialNumber, oldEmail, newEmail, code.trim(), codeReference),
+      recoveryMailSubmit(serialNumber, oldEmail, newEmail, code, codeReference),
     );
     if (outcome.kind !== 'accepted') return;
     if (mode === EMAIL_CHANGE) {
@@ -44,9 +36,7 @@ export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
       setCodeReference(outcome.answer.OTPREFF);
       setCodeDestination(outcome.answer.OTP_TO);
     }
-    if (outcome.kind !== 'accepted') return;
-    startTimer();
-    showSnackbar('OTP berhasil dikirim');
+    return outcome.kind === 'accepted';
   };
 
   return (
@@ -55,13 +45,10 @@ export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
         sentText="Kode verifikasi telah dikirimkan melalui Email"
         destination={codeDestination}
         instruction="Peiksa Email kamu dan masukan kode verifikasi pada kolom berikut"
-        count={count}
-        counting={counting}
         onResend={onResend}
-        code={code}
-        onChangeCode={setCode}
+        onSubmit={onSubmit}
+        showSnackbar={showSnackbar}
       />
-      <ActionButton label="KIRIM" onPress={onKirim} />
     </PageScaffold>
   );
 }

@@ -2,12 +2,10 @@ import { useState } from 'react';
 
 import { changePhoneSubmit, login, loginSubmit } from '../../api/requests';
 import { useServicePost } from '../../api/useServicePost';
-import { ActionButton } from '../../components/ActionButton';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
 import { usePageSnackbar } from '../../components/PageSnackbar';
 import type { PageProps } from '../../navigation/types';
-import { useCountdown } from '../../utils/useCountdown';
 
 const PHONE_CHANGE = 1;
 
@@ -15,21 +13,14 @@ const PHONE_CHANGE = 1;
 export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
   const { serialNumber, phoneText, mode, oldPhone, newPhone } = route.params;
   const [codeReference, setCodeReference] = useState(route.params.codeReference);
-  const [code, setCode] = useState('');
-  const { count, counting, startTimer } = useCountdown();
   const { showSnackbar, snackbar } = usePageSnackbar();
   const post = useServicePost(showSnackbar);
 
-  const onKirim = async () => {
-    if (code === '') {
-      showSnackbar('Kolom OTP wajib diisi');
-      return;
-    }
-    const typed = code.trim();
+  const onSubmit = async (code: string) => {
     const outcome = await post(
       mode === PHONE_CHANGE
-        ? changePhoneSubmit(serialNumber, oldPhone, newPhone, typed, codeReference)
-        : loginSubmit(serialNumber, typed, codeReference),
+        ? changePhoneSubmit(serialNumber, oldPhone, newPhone, code, codeReference)
+        : loginSubmit(serialNumber, code, codeReference),
     );
     if (outcome.kind !== 'accepted') return;
     if (mode === PHONE_CHANGE) {
@@ -43,13 +34,12 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
     }
   };
 
+  // The code is sent again through the sign-in endpoint, in both modes.
   const onResend = async () => {
     const outcome = await post(login(serialNumber));
-    // The reference of the latest answer counts, whatever its outcome.
-    setCodeReference(outcome.kind === 'unusable' ? codeReference : outcome.answer.OTPREFF);
-    if (outcome.kind !== 'accepted') return;
-    startTimer();
-    showSnackbar('OTP berhasil dikirim');
+    // The latest answer's reference counts, whatever its outcome.
+    if (outcome.kind !== 'unusable') setCodeReference(outcome.answer.OTPREFF);
+    return outcome.kind === 'accepted';
   };
 
   return (
@@ -62,13 +52,10 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
         sentText="Kode verifikasi telah dikirimkan melalui SMS"
         destination={phoneText}
         instruction="Periksa SMS kamu dan masukan kode verifikasi pada kolom berikut"
-        count={count}
-        counting={counting}
         onResend={onResend}
-        code={code}
-        onChangeCode={setCode}
+        onSubmit={onSubmit}
+        showSnackbar={showSnackbar}
       />
-      <ActionButton label="KIRIM" onPress={onKirim} />
     </PageScaffold>
   );
 }
