@@ -19,6 +19,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Velantrix memakai kamera untuk memindai kode QR pada Kelvaro kamu.',
     },
   },
+  androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
   android: {
     package: 'id.velantrix.app',
     permissions: ['android.permission.CAMERA'],
