@@ -131,7 +131,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     body = (
       <>
         <Text style={styles.heading}>Periksa kembali data kamu</Text>
-        <View style={styles.row}>
+        <View style={styles.tips}>
           <Icon source="information-outline" size={16} color={materialColors.secondaryText} />
           <Text style={styles.small}>Perhatikan baik baik untuk setiap datamu</Text>
         </View>
@@ -196,6 +196,7 @@ const styles = StyleSheet.create({
   progress: { marginTop: 48 },
   dialog: { backgroundColor: velantrixPallete.white },
   heading: { fontWeight: 'bold', fontSize: 16 },
+  tips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 6, justifyContent: 'space-between' },
   small: { fontSize: 12, color: materialColors.secondaryText },
   contact: { marginTop: 8 },
