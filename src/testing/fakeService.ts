@@ -57,3 +57,12 @@ export function fakeService(handlers: Record<string, Handler> = {}) {
 }
 
 export type FakeService = ReturnType<typeof fakeService>;
+
+/** The keys of a page-built body: the endpoint's own, then the four signing fields. */
+export const signedKeys = (...keys: string[]) => [
+  ...keys,
+  'client',
+  'otherInfo',
+  'requestDate',
+  'token',
+];

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
 type Handlers = Parameters<typeof fakeService>[0];
@@ -32,16 +32,7 @@ describe('KelvaroPage', () => {
 
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['ProfilPage']));
     const [body] = service.bodiesOf('/setprofile');
-    expect(Object.keys(body ?? {})).toEqual([
-      'sn',
-      'Nama',
-      'BOXALIAS',
-      'IPAddr',
-      'client',
-      'otherInfo',
-      'requestDate',
-      'token',
-    ]);
+    expect(Object.keys(body ?? {})).toEqual(signedKeys('sn', 'Nama', 'BOXALIAS', 'IPAddr'));
     expect(body).toMatchObject({
       sn: 'KLV001',
       Nama: '',

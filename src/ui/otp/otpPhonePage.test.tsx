@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
 type Handlers = Parameters<typeof fakeService>[0];
@@ -75,16 +75,7 @@ describe('OtpPhonePage', () => {
 
       await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['MailPage']));
       const [body] = service.bodiesOf('/loginsubmit');
-      expect(Object.keys(body ?? {})).toEqual([
-        'sn',
-        'OTP',
-        'OTP_REF',
-        'IPAddr',
-        'client',
-        'otherInfo',
-        'requestDate',
-        'token',
-      ]);
+      expect(Object.keys(body ?? {})).toEqual(signedKeys('sn', 'OTP', 'OTP_REF', 'IPAddr'));
       expect(body).toMatchObject({ sn: 'KLV001', OTP: '123456', OTP_REF: 'REF1', IPAddr: '' });
       expect(routes()[0]?.params).toEqual({
         serialNumber: 'KLV001',

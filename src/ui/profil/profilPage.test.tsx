@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { FakeAnswer } from '../../testing/fakeService';
-import { fakeService } from '../../testing/fakeService';
+import { fakeService, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
 type Handlers = Parameters<typeof fakeService>[0];
@@ -145,16 +145,7 @@ describe('ProfilPage', () => {
 
       await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]));
       const [body] = service.bodiesOf('/setprofile');
-      expect(Object.keys(body ?? {})).toEqual([
-        'sn',
-        'Nama',
-        'BOXALIAS',
-        'IPAddr',
-        'client',
-        'otherInfo',
-        'requestDate',
-        'token',
-      ]);
+      expect(Object.keys(body ?? {})).toEqual(signedKeys('sn', 'Nama', 'BOXALIAS', 'IPAddr'));
       expect(body).toMatchObject({
         sn: 'KLV001',
         Nama: 'Budi',

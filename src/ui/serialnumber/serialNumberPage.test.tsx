@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, CameraView } from 'expo-camera';
 
-import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { fakeService, type FakeAnswer, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
 const accepted: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: '0812****7890' } };
@@ -33,13 +33,7 @@ describe('SerialNumberPage', () => {
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['OtpPhonePage']));
     const [request] = service.sent;
     expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(Object.keys(request?.body ?? {})).toEqual([
-      'sn',
-      'client',
-      'otherInfo',
-      'requestDate',
-      'token',
-    ]);
+    expect(Object.keys(request?.body ?? {})).toEqual(signedKeys('sn'));
     expect(request?.body).toMatchObject({ sn: 'KLV001', client: 'QUORVANE', otherInfo: '' });
     expect(routes()[0]?.params).toEqual({
       codeReference: 'REF1',

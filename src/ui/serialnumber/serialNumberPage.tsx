@@ -1,11 +1,12 @@
 import { useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { login } from '../../api/requests';
 import { useServicePost } from '../../api/useServicePost';
 import { ActionButton } from '../../components/ActionButton';
+import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
 import { usePageSnackbar } from '../../components/PageSnackbar';
 import type { PageProps } from '../../navigation/types';
@@ -87,12 +88,7 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
     <SafeAreaView style={styles.page}>
       <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
         <View style={styles.logoBox}>
-          <Image
-            source={require('../../../assets/logodark.png')}
-            style={styles.logo}
-            resizeMode="contain"
-            accessibilityLabel="Velantrix"
-          />
+          <AppLogo style={styles.logo} />
         </View>
         <FormField
           label="Serial Number"

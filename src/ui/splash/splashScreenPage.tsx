@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
+import { AppLogo } from '../../components/AppLogo';
 import type { PageProps } from '../../navigation/types';
 import { getInt, PrefKey } from '../../utils/preferences';
 import { velantrixPallete } from '../../velantrixPallete';
@@ -20,12 +21,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
 
   return (
     <View style={styles.page}>
-      <Image
-        source={require('../../../assets/logodark.png')}
-        style={styles.logo}
-        resizeMode="contain"
-        accessibilityLabel="Velantrix"
-      />
+      <AppLogo style={styles.logo} />
     </View>
   );
 }
