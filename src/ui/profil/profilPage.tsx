@@ -65,7 +65,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const profile = useLatestQuery(() => service.getProfileList(serialNumber), [stored]);
   const answer = profile.status === 'done' ? profile.value : null;
   const account = answer && answer.rcode !== '999' ? accountView(answer) : undefined;
-  debugLog('Hasil snapshot : ', answer ? answer.toJson() : 'null');
+  debugLog('Hasil snapshot : ', answer ?? 'null');
 
   // Every answer refills the box name, replacing what was typed before it came.
   const [filledFrom, setFilledFrom] = useState<ProfileList | null>(null);
@@ -135,13 +135,23 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           <Icon source="information-outline" size={16} color={materialColors.secondaryText} />
           <Text style={styles.small}>Perhatikan baik baik untuk setiap datamu</Text>
         </View>
-        <FormField label="Serial Number" value={serialNumber} editable={false} fill="#FFFFFF" />
-        <FormField label="Nama" value={account.name ?? ''} editable={false} fill="#FFFFFF" />
+        <FormField
+          label="Serial Number"
+          value={serialNumber}
+          editable={false}
+          fill={velantrixPallete.white}
+        />
+        <FormField
+          label="Nama"
+          value={account.name ?? ''}
+          editable={false}
+          fill={velantrixPallete.white}
+        />
         <FormField
           label="Cust Account"
           value={account.custAcct ?? ''}
           editable={false}
-          fill="#FFFFFF"
+          fill={velantrixPallete.white}
         />
         <ContactRow label="No Telepon" value={account.phoneNo} showChange={!signingIn} />
         <ContactRow
@@ -153,7 +163,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           label="Nama Kelvaro *"
           value={boxName}
           onChangeText={setBoxName}
-          fill="#FFFFFF"
+          fill={velantrixPallete.white}
         />
         <ActionButton label="SIMPAN DATA" onPress={() => onSave(account)} />
       </>
