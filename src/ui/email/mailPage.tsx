@@ -9,6 +9,7 @@ import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { usePageSnackbar } from '../../components/PageSnackbar';
 import type { PageProps } from '../../navigation/types';
+import { velantrixPallete } from '../../velantrixPallete';
 
 /** During sign-in: registers a recovery e-mail address, or skips to the profile. */
 export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
@@ -48,7 +49,7 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        fill="#FFFFFF"
+        fill={velantrixPallete.white}
       />
       <ActionButton label="ATUR RECOVERY DATA" onPress={onSetRecovery} />
       <ActionButton label="LEWATI SEKARANG" variant="secondary" onPress={onSkip} />

@@ -9,7 +9,7 @@ import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { usePageSnackbar } from '../../components/PageSnackbar';
 import type { PageProps } from '../../navigation/types';
-import { materialColors } from '../../velantrixPallete';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /** During sign-in: gives the box being signed in its name at the service. */
 export function KelvaroPage({ navigation, route }: PageProps<'KelvaroPage'>) {
@@ -44,7 +44,7 @@ export function KelvaroPage({ navigation, route }: PageProps<'KelvaroPage'>) {
         label="Masukan Nama Kelvaro"
         value={boxName}
         onChangeText={setBoxName}
-        fill="#FFFFFF"
+        fill={velantrixPallete.white}
       />
       <ActionButton label="ATUR NAMA KELVARO" onPress={onSetName} />
     </PageScaffold>

@@ -4,6 +4,8 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
 import './zxingSetup';
 
 export interface ScanResult {
@@ -110,7 +112,7 @@ function ScannerScreen({
       <View style={styles.controls}>
         <Button
           mode="text"
-          textColor="#FFFFFF"
+          textColor={velantrixPallete.white}
           onPress={() => setTorch((on) => !on)}
           accessibilityLabel={flashLabel}
         >
@@ -118,7 +120,7 @@ function ScannerScreen({
         </Button>
         <Button
           mode="text"
-          textColor="#FFFFFF"
+          textColor={velantrixPallete.white}
           onPress={onCancel}
           accessibilityLabel={texts.cancel}
         >
@@ -130,7 +132,7 @@ function ScannerScreen({
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: '#000000' },
+  screen: { flex: 1, backgroundColor: materialColors.text },
   camera: { flex: 1 },
   controls: {
     flexDirection: 'row',
