@@ -8,6 +8,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-e2e/*',
+      '.test-results/*',
       'public/zxing/*',
       '.expo/*',
       'playwright-report/*',

@@ -6,7 +6,8 @@ import { defineConfig } from '@playwright/test';
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 /** What the fake camera shows: the QR code of a seeded serial number. */
 const QR_VIDEO = path.join(__dirname, 'e2e', 'fixtures', 'qr-KLV0012345678.mjpeg');
-const CAMERA_JOURNEYS = /qrScan\.spec\.ts$/;
+const JOURNEYS = /\.e2e\.ts$/;
+const CAMERA_JOURNEYS = /qrScan\.e2e\.ts$/;
 
 const phone = {
   viewport: { width: 390, height: 844 },
@@ -20,6 +21,7 @@ const phone = {
 
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: JOURNEYS,
   outputDir: 'e2e/.artifacts',
   globalSetup: './e2e/support/globalSetup.ts',
   // Every worker runs its own local operator service, reset before each test.

@@ -7,17 +7,71 @@ const developmentDefaults = require('./development.json');
  * @property {string} apiBaseUrl
  * @property {string} secretSuffix
  * @property {string} remoteLogoUrl
+ * @property {number} requestTimeoutMs how long a request waits for its answer
+ * @property {number} purchaseTimeoutMs the same for "/purchase", which waits for the OVO approval
  */
 
 const SUFFIX_LENGTH = 33;
+const BUILD_KINDS = ['development', 'test', 'production'];
+const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
+// The subscriber has 55 seconds to approve in the OVO app, on top of the usual wait.
+const DEFAULT_PURCHASE_TIMEOUT_MS = 120_000;
 
 /**
- * A release build is marked by APP_ENV (the EAS production profile sets it), never by NODE_ENV:
- * `expo export` bundles in production mode for every build, test builds included.
+ * What kind of build this is, from APP_ENV (the EAS profiles set it), never from NODE_ENV:
+ * `expo export` bundles in production mode for every build, test builds included. An unknown
+ * value stops the build rather than quietly bundling the development settings.
  * @param {Record<string, string | undefined>} env
  */
+function buildKind(env) {
+  const kind = env.APP_ENV || 'development';
+  if (!BUILD_KINDS.includes(kind)) {
+    throw new Error(
+      `Build stopped: APP_ENV must be one of ${BUILD_KINDS.join(', ')}, not "${kind}"`,
+    );
+  }
+  return kind;
+}
+
+/** @param {Record<string, string | undefined>} env */
 function isReleaseBuild(env) {
-  return env.APP_ENV === 'production';
+  return buildKind(env) === 'production';
+}
+
+/**
+ * Why an address is not fit for a release, or undefined when it is: https, a host, and nothing
+ * that could smuggle in credentials or change the path the app appends to.
+ * @param {string} address
+ * @param {boolean} isBase the base URL, to which endpoint paths are appended
+ */
+function addressProblem(address, isBase) {
+  if (/\s/.test(address)) return 'must not contain white space';
+  let url;
+  try {
+    url = new URL(address);
+  } catch {
+    return 'must be an https:// address';
+  }
+  if (url.protocol !== 'https:' || url.hostname === '') return 'must be an https:// address';
+  if (url.username !== '' || url.password !== '') return 'must not carry a user name or password';
+  if (url.search !== '' || address.includes('?')) return 'must not carry a query';
+  if (url.hash !== '' || address.includes('#')) return 'must not carry a fragment';
+  if (isBase && address.endsWith('/')) return 'must be an https:// address without a trailing "/"';
+  return undefined;
+}
+
+/**
+ * A whole number of milliseconds from the environment, or the default.
+ * @param {string | undefined} text
+ * @param {number} fallback
+ * @param {string} name
+ */
+function milliseconds(text, fallback, name) {
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text) || Number(text) < 1) {
+    throw new Error(`Build stopped: ${name} must be a whole number of milliseconds`);
+  }
+  return Number(text);
 }
 
 /**
@@ -27,35 +81,55 @@ function isReleaseBuild(env) {
  * @returns {AppSettings}
  */
 function resolveSettings(env) {
+  const release = isReleaseBuild(env);
   // An empty value (`NAME=` in an .env file) counts as not set, in every kind of build.
   const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL || undefined;
   const secretSuffix = env.EXPO_PUBLIC_API_SECRET_SUFFIX || undefined;
   const remoteLogoUrl = env.EXPO_PUBLIC_REMOTE_LOGO_URL || undefined;
-  if (!isReleaseBuild(env)) {
+  const timeouts = {
+    requestTimeoutMs: milliseconds(
+      env.EXPO_PUBLIC_REQUEST_TIMEOUT_MS,
+      DEFAULT_REQUEST_TIMEOUT_MS,
+      'EXPO_PUBLIC_REQUEST_TIMEOUT_MS',
+    ),
+    purchaseTimeoutMs: milliseconds(
+      env.EXPO_PUBLIC_PURCHASE_TIMEOUT_MS,
+      DEFAULT_PURCHASE_TIMEOUT_MS,
+      'EXPO_PUBLIC_PURCHASE_TIMEOUT_MS',
+    ),
+  };
+  if (!release) {
     return {
       apiBaseUrl: apiBaseUrl ?? developmentDefaults.apiBaseUrl,
       secretSuffix: secretSuffix ?? developmentDefaults.secretSuffix,
       remoteLogoUrl: remoteLogoUrl ?? developmentDefaults.remoteLogoUrl,
+      ...timeouts,
     };
   }
 
   const problems = [];
   if (!apiBaseUrl) problems.push('EXPO_PUBLIC_API_BASE_URL is not set');
-  else if (!/^https:\/\/[^/]+/.test(apiBaseUrl) || apiBaseUrl.endsWith('/'))
-    problems.push('EXPO_PUBLIC_API_BASE_URL must be an https:// address without a trailing "/"');
+  else {
+    const problem = addressProblem(apiBaseUrl, true);
+    if (problem) problems.push(`EXPO_PUBLIC_API_BASE_URL ${problem}`);
+  }
   if (!secretSuffix) problems.push('EXPO_PUBLIC_API_SECRET_SUFFIX is not set');
   else if (secretSuffix.length !== SUFFIX_LENGTH || !/^[\x20-\x7e]+$/.test(secretSuffix))
     problems.push(
       `EXPO_PUBLIC_API_SECRET_SUFFIX must be ${SUFFIX_LENGTH} printable ASCII characters`,
     );
+  else if (secretSuffix === developmentDefaults.secretSuffix)
+    problems.push('EXPO_PUBLIC_API_SECRET_SUFFIX must not be the development suffix');
   if (!remoteLogoUrl) problems.push('EXPO_PUBLIC_REMOTE_LOGO_URL is not set');
-  else if (!remoteLogoUrl.startsWith('https://'))
-    problems.push('EXPO_PUBLIC_REMOTE_LOGO_URL must be an https:// address');
+  else {
+    const problem = addressProblem(remoteLogoUrl, false);
+    if (problem) problems.push(`EXPO_PUBLIC_REMOTE_LOGO_URL ${problem}`);
+  }
 
   if (problems.length > 0 || !apiBaseUrl || !secretSuffix || !remoteLogoUrl) {
     throw new Error(`Release build stopped (APP_ENV=production):\n- ${problems.join('\n- ')}`);
   }
-  return { apiBaseUrl, secretSuffix, remoteLogoUrl };
+  return { apiBaseUrl, secretSuffix, remoteLogoUrl, ...timeouts };
 }
 
-module.exports = { isReleaseBuild, resolveSettings };
+module.exports = { resolveSettings };

@@ -3,59 +3,83 @@
 const developmentDefaults = require('./development.json');
 const { resolveSettings } = require('./resolveSettings');
 
+const timeouts = { requestTimeoutMs: 60_000, purchaseTimeoutMs: 120_000 };
+const developmentSettings = { ...developmentDefaults, ...timeouts };
+
 const release = {
   APP_ENV: 'production',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.velantrix.example/api',
   EXPO_PUBLIC_API_SECRET_SUFFIX: 'S'.repeat(33),
   EXPO_PUBLIC_REMOTE_LOGO_URL: 'https://cdn.velantrix.example/logo.png',
 };
+const releaseSettings = {
+  apiBaseUrl: release.EXPO_PUBLIC_API_BASE_URL,
+  secretSuffix: release.EXPO_PUBLIC_API_SECRET_SUFFIX,
+  remoteLogoUrl: release.EXPO_PUBLIC_REMOTE_LOGO_URL,
+  ...timeouts,
+};
 
 describe('development and test builds', () => {
   it('fall back to the local service when nothing is set', () => {
-    expect(resolveSettings({})).toEqual(developmentDefaults);
+    expect(resolveSettings({})).toEqual(developmentSettings);
     expect(developmentDefaults.apiBaseUrl).toBe('http://localhost:8080/api');
     expect(developmentDefaults.secretSuffix).toHaveLength(33);
   });
 
   it('take each setting from the environment when it is given', () => {
     expect(resolveSettings({ EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080/api' })).toEqual({
-      ...developmentDefaults,
+      ...developmentSettings,
       apiBaseUrl: 'http://10.0.2.2:8080/api',
     });
     const { APP_ENV: _release, ...values } = release;
-    expect(resolveSettings(values)).toEqual({
-      apiBaseUrl: release.EXPO_PUBLIC_API_BASE_URL,
-      secretSuffix: release.EXPO_PUBLIC_API_SECRET_SUFFIX,
-      remoteLogoUrl: release.EXPO_PUBLIC_REMOTE_LOGO_URL,
-    });
+    expect(resolveSettings({ ...values, APP_ENV: 'test' })).toEqual(releaseSettings);
+    expect(
+      resolveSettings({
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
+        EXPO_PUBLIC_PURCHASE_TIMEOUT_MS: '9000',
+      }),
+    ).toEqual({ ...developmentDefaults, requestTimeoutMs: 5000, purchaseTimeoutMs: 9000 });
   });
 
   it('treat an empty value as not set', () => {
     expect(
       resolveSettings({
+        APP_ENV: '',
         EXPO_PUBLIC_API_BASE_URL: '',
         EXPO_PUBLIC_API_SECRET_SUFFIX: '',
         EXPO_PUBLIC_REMOTE_LOGO_URL: '',
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '',
       }),
-    ).toEqual(developmentDefaults);
+    ).toEqual(developmentSettings);
   });
 
   // `expo export` bundles every build with NODE_ENV=production, test builds included.
-  it.each([{ NODE_ENV: 'production' }, { APP_ENV: 'preview' }, { APP_ENV: 'Production' }])(
+  it.each([{ NODE_ENV: 'production' }, { APP_ENV: 'development' }, { APP_ENV: 'test' }])(
     'are not release builds with %p',
     (env) => {
-      expect(resolveSettings(env)).toEqual(developmentDefaults);
+      expect(resolveSettings(env)).toEqual(developmentSettings);
     },
   );
+
+  it.each(['preview', 'prod', 'Production', 'staging'])(
+    'stop at the unknown build kind APP_ENV=%s',
+    (kind) => {
+      expect(() => resolveSettings({ ...release, APP_ENV: kind })).toThrow(
+        /APP_ENV must be one of development, test, production/,
+      );
+    },
+  );
+
+  it.each(['0', '-1', '1.5', 'soon'])('stop at a request time limit of %p', (value) => {
+    expect(() => resolveSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
+      /whole number of milliseconds/,
+    );
+  });
 });
 
 describe('release builds (APP_ENV=production)', () => {
   it('pass with valid values', () => {
-    expect(resolveSettings({ ...release, NODE_ENV: 'production' })).toEqual({
-      apiBaseUrl: release.EXPO_PUBLIC_API_BASE_URL,
-      secretSuffix: release.EXPO_PUBLIC_API_SECRET_SUFFIX,
-      remoteLogoUrl: release.EXPO_PUBLIC_REMOTE_LOGO_URL,
-    });
+    expect(resolveSettings({ ...release, NODE_ENV: 'production' })).toEqual(releaseSettings);
   });
 
   it('stop naming every missing setting', () => {
@@ -69,10 +93,25 @@ describe('release builds (APP_ENV=production)', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'http://api.velantrix.example/api', /must be an https:\/\//],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api/', /without a trailing "\/"/],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://', /must be an https:\/\//],
+    ['EXPO_PUBLIC_API_BASE_URL', '/api', /must be an https:\/\//],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/ api', /white space/],
+    ['EXPO_PUBLIC_API_BASE_URL', ' https://api.velantrix.example/api', /white space/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://user:pw@api.velantrix.example/api', /user name/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://evil.example@api.velantrix.example', /user name/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api?x=1', /query/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api?', /query/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api#top', /fragment/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(34), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32) + 'é', /33 printable ASCII characters/],
+    [
+      'EXPO_PUBLIC_API_SECRET_SUFFIX',
+      developmentDefaults.secretSuffix,
+      /must not be the development suffix/,
+    ],
     ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'http://cdn.velantrix.example/logo.png', /https:\/\//],
+    ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'https://cdn.velantrix.example/logo.png?v=2', /query/],
+    ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'https://a:b@cdn.velantrix.example/logo.png', /user name/],
   ])('stop when %s is %p', (name, value, message) => {
     expect(() => resolveSettings({ ...release, [name]: value })).toThrow(message);
   });

@@ -7,7 +7,16 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
-const skip = new Set(['node_modules', 'dist', 'dist-native', '.git', 'android', 'ios', '.expo']);
+const skip = new Set([
+  'node_modules',
+  'dist',
+  'dist-e2e',
+  'dist-native',
+  '.git',
+  'android',
+  'ios',
+  '.expo',
+]);
 const scratch = mkdtempSync(join(tmpdir(), 'velantrix-prebuild-'));
 
 try {

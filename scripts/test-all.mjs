@@ -45,7 +45,7 @@ run('typecheck', 'npm', ['run', 'typecheck']);
 run('lint', 'npm', ['run', 'lint']);
 run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]);
 run('service tests', 'npm', ['run', 'test:server']);
-run('web export', 'npm', ['run', 'export:web']);
+run('web export', 'npm', ['run', 'export:web:e2e']);
 run('android and ios export', 'npm', ['run', 'export:native']);
 run('native projects', 'node', ['scripts/prebuild-check.mjs']);
 run('browser journeys', 'npx', ['playwright', 'test'], {

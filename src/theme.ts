@@ -37,3 +37,26 @@ export const navigationTheme = {
     text: materialColors.text,
   },
 };
+
+/**
+ * Text sizes of the pages. Paper's type scale has no 8, 10 or 28 point sizes, which the pages'
+ * small print and list chevrons need, so the sizes live here once.
+ */
+export const textSize = {
+  tiny: 8,
+  small: 10,
+  body: 12,
+  title: 14,
+  heading: 16,
+  banner: 22,
+  chevron: 28,
+} as const;
+
+/** Spacing between and around the pages' blocks. */
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 16,
+  lg: 20,
+  xl: 40,
+} as const;

@@ -6,7 +6,8 @@ import { buildServer, ENDPOINTS } from '../../server/app';
 import { signFields } from '../../server/protocol/signing';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
-export const WEB_ROOT = path.join(REPO_ROOT, 'dist');
+/** The web build the journeys drive: development settings with short request time limits. */
+export const WEB_ROOT = path.join(REPO_ROOT, 'dist-e2e');
 
 /** The secret suffix the web build signs with: the build setting, else the development one. */
 function secretSuffix(): string {

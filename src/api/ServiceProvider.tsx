@@ -1,8 +1,9 @@
-import { createContext, useContext, useState, type ReactNode } from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 
 import { Helper } from '../utils/Helper';
 
 import { ApiService } from './apiService';
+import { exchange, type Outcome, type ServiceRequest } from './exchange';
 import { globalFetch, type FetchFn } from './transport';
 
 const FetchContext = createContext<FetchFn>(globalFetch);
@@ -12,13 +13,16 @@ export function ServiceProvider({ fetchFn, children }: { fetchFn: FetchFn; child
   return <FetchContext.Provider value={fetchFn}>{children}</FetchContext.Provider>;
 }
 
-export function useFetchFn(): FetchFn {
-  return useContext(FetchContext);
-}
-
 /** A page's own service client and request clock, kept for the life of the page. */
 export function useApiService(): ApiService {
-  const fetchFn = useFetchFn();
+  const fetchFn = useContext(FetchContext);
   const [service] = useState(() => new ApiService(fetchFn, new Helper()));
   return service;
+}
+
+/** Sends a page's own requests, signed by the page's own request clock. */
+export function useExchange(): <R>(request: ServiceRequest<R>) => Promise<Outcome<R>> {
+  const fetchFn = useContext(FetchContext);
+  const [helper] = useState(() => new Helper());
+  return useCallback((request) => exchange(request, { fetchFn, helper }), [fetchFn, helper]);
 }

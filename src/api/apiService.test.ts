@@ -56,7 +56,7 @@ describe('getTransaksi outcomes', () => {
   it.each<[string, FakeAnswer]>([
     ['500 with a JSON object', { status: 500, body: { Rcode: '999', ResultEng: 'Error' } }],
     ['201 with a full answer', { status: 201, body: { GetTransList: transactions } }],
-    ['500 with an unread key of any type', { status: 500, body: { Result: 5, GetTransList: 1 } }],
+    ['500 with a list of any type', { status: 500, body: { GetTransList: 1 } }],
   ])('gives no record on %s', async (_case, answer) => {
     await expect(query(answer)).resolves.toBeNull();
   });
@@ -69,6 +69,7 @@ describe('getTransaksi outcomes', () => {
     ['200 with a JSON array', { body: [] }],
     ['"Rcode" as the number 999', { body: { Rcode: 999 } }],
     ['"Rcode" as a number on a 500', { status: 500, body: { Rcode: 999 } }],
+    ['"Result" as a number on a 500', { status: 500, body: { Result: 5 } }],
     ['"ResultEng" as a number', { body: { ResultEng: 1, GetTransList: [] } }],
     [
       'a number where text belongs',

@@ -2,7 +2,8 @@ import { settings } from '../config/settings';
 import { debugLog } from '../utils/debugLog';
 import { Helper } from '../utils/Helper';
 
-import type { JsonObject, JsonValue } from './json';
+import { exchange, type EnvelopeAnswer } from './exchange';
+import type { JsonValue } from './json';
 import { Bantuan } from './model/bantuan';
 import { PesanModel } from './model/pesan';
 import { PesanDetailModel } from './model/pesanDetail';
@@ -10,7 +11,7 @@ import { Products } from './model/product';
 import { ProfileList } from './model/profile';
 import { Promo } from './model/promo';
 import { PromoDetail } from './model/promoDetail';
-import { RecordDecodeError } from './model/record';
+import type { Encodable } from './model/record';
 import { Services } from './model/service';
 import { Transaksi } from './model/transaksi';
 import { GeneralRequest } from './request/generalRequest';
@@ -19,31 +20,23 @@ import { PesanDetailRequest } from './request/pesanDetailRequest';
 import { ProfileRequest } from './request/profileRequest';
 import { PromoDetailRequest } from './request/promoDetailRequest';
 import { signingMembers, type SignedRequest } from './request/signedRequest';
-import { globalFetch, postJson, type FetchFn } from './transport';
+import { globalFetch, type FetchFn } from './transport';
 
-interface AnswerDecoder<R> {
-  new (...args: never[]): R;
-  fromJson(json: JsonObject): NoInfer<R>;
-  fromJsonError(json: JsonObject): NoInfer<R>;
-}
+type SigningMembers = ReturnType<typeof signingMembers>;
 
 interface QueryLog {
   /** Label of the debug line written with the raw body of every answer. */
   body?: string;
-  /** Label of the debug line written with the decoded answer before normal decoding. */
+  /** Label of the debug line written with the decoded answer. */
   decoded?: string;
 }
 
-function readEnvelopeText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') throw new RecordDecodeError(`"${key}" must be text`);
-  return value;
-}
+type AnswerRecord = Encodable & { rcode?: string; result?: string; resultEng?: string };
 
 /**
- * The read-only queries. Each resolves with the decoded record, with `null` when the service
- * answered with another status than 200, and rejects when the answer cannot be read.
+ * The read-only queries. Each resolves with the decoded record (its error form for a refusal),
+ * with `null` when the service answered with another status than 200, and rejects when the
+ * answer cannot be had or read.
  */
 export class ApiService {
   static readonly baseUrl: string = settings.apiBaseUrl;
@@ -53,78 +46,78 @@ export class ApiService {
     private readonly helper: Helper = new Helper(),
   ) {}
 
-  private signing() {
-    return signingMembers(this.helper);
-  }
-
-  private async query<R>(
+  private async query<R extends AnswerRecord>(
     path: string,
-    request: SignedRequest,
-    decoder: AnswerDecoder<R>,
+    request: (signing: SigningMembers) => SignedRequest,
+    answer: EnvelopeAnswer<R>,
     log: QueryLog = {},
   ): Promise<R | null> {
-    const { status, text, json } = await postJson(
-      path,
-      JSON.stringify(request.toJson()),
-      this.fetchFn,
+    const outcome = await exchange(
+      { path, body: (signature) => request(signingMembers(signature)).toJson(), answer },
+      { fetchFn: this.fetchFn, helper: this.helper },
     );
-    if (log.body !== undefined) debugLog(log.body, text);
-    const rcode = readEnvelopeText(json, 'Rcode');
-    readEnvelopeText(json, 'ResultEng');
-    if (status !== 200) return null;
-    if (rcode === '999') return decoder.fromJsonError(json);
-    if (log.decoded !== undefined) debugLog(log.decoded, json);
-    return decoder.fromJson(json);
+    if (log.body !== undefined && outcome.text !== undefined) debugLog(log.body, outcome.text);
+    switch (outcome.kind) {
+      case 'accepted':
+        if (log.decoded !== undefined) debugLog(log.decoded, outcome.record.toJson());
+        return outcome.record;
+      case 'refused':
+        return outcome.record;
+      case 'httpError':
+        return null;
+      case 'unusable':
+        throw outcome.error;
+    }
   }
 
-  getProfileList(serialNumber: string): Promise<ProfileList | null> {
-    const request = new ProfileRequest(serialNumber, '', ...this.signing());
+  getProfileList(serialNumber: string | undefined): Promise<ProfileList | null> {
+    const request = (signing: SigningMembers) => new ProfileRequest(serialNumber, '', ...signing);
     return this.query('/getprofile', request, ProfileList, { decoded: 'Rest kelvarolist : ' });
   }
 
   getBantuan(): Promise<Bantuan | null> {
-    return this.query('/help', new GeneralRequest(...this.signing()), Bantuan);
+    return this.query('/help', (signing) => new GeneralRequest(...signing), Bantuan);
   }
 
-  getMessage(serialNumber: string): Promise<PesanModel | null> {
-    const request = new LoginRequest(serialNumber, ...this.signing());
+  getMessage(serialNumber: string | undefined): Promise<PesanModel | null> {
+    const request = (signing: SigningMembers) => new LoginRequest(serialNumber, ...signing);
     return this.query('/pesan', request, PesanModel, { body: 'Response pesan : ' });
   }
 
-  getMessageDetail(messageId: string): Promise<PesanDetailModel | null> {
-    const request = new PesanDetailRequest(messageId, ...this.signing());
+  getMessageDetail(messageId: string | undefined): Promise<PesanDetailModel | null> {
+    const request = (signing: SigningMembers) => new PesanDetailRequest(messageId, ...signing);
     return this.query('/pesandetail', request, PesanDetailModel, {
       body: 'Response pesan detail : ',
     });
   }
 
-  getTransaksi(serialNumber: string): Promise<Transaksi | null> {
-    const request = new LoginRequest(serialNumber, ...this.signing());
+  getTransaksi(serialNumber: string | undefined): Promise<Transaksi | null> {
+    const request = (signing: SigningMembers) => new LoginRequest(serialNumber, ...signing);
     return this.query('/gettrans', request, Transaksi, { body: '', decoded: 'Rest transaksi : ' });
   }
 
   getPromos(): Promise<Promo | null> {
-    return this.query('/promo', new GeneralRequest(...this.signing()), Promo, {
+    return this.query('/promo', (signing) => new GeneralRequest(...signing), Promo, {
       body: '',
       decoded: 'Rest promo : ',
     });
   }
 
   getPromosDetail(promoId: JsonValue): Promise<PromoDetail | null> {
-    const request = new PromoDetailRequest(promoId, ...this.signing());
+    const request = (signing: SigningMembers) => new PromoDetailRequest(promoId, ...signing);
     return this.query('/promodetail', request, PromoDetail, {
       body: '',
       decoded: 'Rest promodetail : ',
     });
   }
 
-  getServices(serialNumber: string): Promise<Services | null> {
-    const request = new LoginRequest(serialNumber, ...this.signing());
+  getServices(serialNumber: string | undefined): Promise<Services | null> {
+    const request = (signing: SigningMembers) => new LoginRequest(serialNumber, ...signing);
     return this.query('/getservice', request, Services, { body: '', decoded: 'Rest services : ' });
   }
 
-  getAllProduct(serialNumber: string): Promise<Products | null> {
-    const request = new LoginRequest(serialNumber, ...this.signing());
+  getAllProduct(serialNumber: string | undefined): Promise<Products | null> {
+    const request = (signing: SigningMembers) => new LoginRequest(serialNumber, ...signing);
     return this.query('/getallproduct', request, Products);
   }
 }

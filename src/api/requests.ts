@@ -1,24 +1,50 @@
-import type { JsonValue } from './json';
+import { settings } from '../config/settings';
+
+import type { ServiceRequest } from './exchange';
+import type { JsonObject, JsonValue } from './json';
+import { PurchaseAnswer } from './model/Purchase';
+import { CodeConfirmed, CodeSent, EnvelopeOnly, InboxCount } from './model/screenAnswers';
+import { TaglineAnswer } from './model/tagline';
+import { TopikAnswer } from './model/topik';
+import { screenSigningFields, type Signature } from './signing';
 
 /**
  * The requests that pages build themselves, each endpoint in one place: its keys in the order
- * the service expects them (signing fields are added when sent), the answer keys the page reads
- * and which message text the page shows on a refusal. Absent values go out as JSON null.
+ * the service expects them, the answer it is read against and which message text a refusal
+ * shows. Absent values go out as JSON null.
  */
 const text = (value: string | undefined): JsonValue => value ?? null;
 
-export const login = (serialNumber: string) => ({
+/** The endpoint's own keys first, then the four lower-case signing fields. */
+const screenBody =
+  (keys: JsonObject = {}) =>
+  (signature: Signature): JsonObject => ({ ...keys, ...screenSigningFields(signature) });
+
+export const login = (serialNumber: string): ServiceRequest<CodeSent> => ({
   path: '/login',
-  body: { sn: serialNumber },
-  read: ['OTPREFF', 'OTP_TO'] as const,
-  messageKey: 'ResultEng' as const,
+  body: screenBody({ sn: serialNumber }),
+  answer: CodeSent,
 });
 
-export const loginSubmit = (serialNumber: string, code: string, codeReference?: string) => ({
+export const loginSubmit = (
+  serialNumber: string,
+  code: string,
+  codeReference: string | undefined,
+): ServiceRequest<CodeConfirmed> => ({
   path: '/loginsubmit',
-  body: { sn: serialNumber, OTP: code, OTP_REF: text(codeReference), IPAddr: '' },
-  read: ['RecoveryEmail'] as const,
-  messageKey: 'ResultEng' as const,
+  body: screenBody({ sn: serialNumber, OTP: code, OTP_REF: text(codeReference), IPAddr: '' }),
+  answer: CodeConfirmed,
+});
+
+export const changePhone = (
+  serialNumber: string,
+  oldPhone: string | undefined,
+  newPhone: string,
+): ServiceRequest<CodeSent> => ({
+  path: '/changephone',
+  body: screenBody({ sn: serialNumber, oldphone: text(oldPhone), newphone: newPhone }),
+  answer: CodeSent,
+  messageKey: 'result',
 });
 
 export const changePhoneSubmit = (
@@ -26,30 +52,29 @@ export const changePhoneSubmit = (
   oldPhone: string,
   newPhone: string,
   code: string,
-  codeReference?: string,
-) => ({
+  codeReference: string | undefined,
+): ServiceRequest<CodeConfirmed> => ({
   path: '/changephonesubmit',
-  body: {
+  body: screenBody({
     sn: serialNumber,
     OldPhone: oldPhone,
     NewPhone: newPhone,
     OTP: code,
     OTP_REF: text(codeReference),
     IPAddr: '',
-  },
-  read: ['RecoveryEmail'] as const,
-  messageKey: 'ResultEng' as const,
+  }),
+  answer: CodeConfirmed,
 });
 
 export const recoveryMail = (
   serialNumber: string,
   oldEmail: string | undefined,
   newEmail: string,
-) => ({
+): ServiceRequest<CodeSent> => ({
   path: '/recovmail',
-  body: { sn: serialNumber, OldEmail: text(oldEmail), NewEmail: newEmail },
-  read: ['OTPREFF', 'OTP_TO'] as const,
-  messageKey: 'Result' as const,
+  body: screenBody({ sn: serialNumber, OldEmail: text(oldEmail), NewEmail: newEmail }),
+  answer: CodeSent,
+  messageKey: 'result',
 });
 
 export const recoveryMailSubmit = (
@@ -57,30 +82,82 @@ export const recoveryMailSubmit = (
   oldEmail: string | undefined,
   newEmail: string,
   code: string,
-  codeReference?: string,
-) => ({
+  codeReference: string | undefined,
+): ServiceRequest<EnvelopeOnly> => ({
   path: '/recovmailsubmit',
-  body: {
+  body: screenBody({
     sn: serialNumber,
     OldEmail: text(oldEmail),
     NewEmail: newEmail,
     OTP: code,
     OTP_REF: text(codeReference),
     IPAddr: '',
-  },
-  read: [] as const,
-  messageKey: 'Result' as const,
+  }),
+  answer: EnvelopeOnly,
+  messageKey: 'result',
 });
 
-export const setProfile = (serialNumber: string, name: string, boxAlias: string) => ({
+export const setProfile = (
+  serialNumber: string,
+  name: string,
+  boxAlias: string,
+): ServiceRequest<EnvelopeOnly> => ({
   path: '/setprofile',
-  body: { sn: serialNumber, Nama: name, BOXALIAS: boxAlias, IPAddr: '' },
-  read: [] as const,
-  messageKey: 'Result' as const,
+  body: screenBody({ sn: serialNumber, Nama: name, BOXALIAS: boxAlias, IPAddr: '' }),
+  answer: EnvelopeOnly,
+  messageKey: 'result',
 });
 
-export const countInbox = (serialNumber: string | undefined) => ({
+export const countInbox = (serialNumber: string | undefined): ServiceRequest<InboxCount> => ({
   path: '/CountInbox',
-  body: { sn: text(serialNumber) },
-  read: ['Count', 'ResultEng'] as const,
+  body: screenBody({ sn: text(serialNumber) }),
+  answer: InboxCount,
+});
+
+export const taglines = (): ServiceRequest<TaglineAnswer> => ({
+  path: '/tagline',
+  body: screenBody(),
+  answer: TaglineAnswer,
+});
+
+/** Waits for the subscriber's approval in the OVO app, so it may take longer than others. */
+export const purchase = (
+  serialNumber: string | undefined,
+  ovoNumber: string,
+  productId: string | undefined,
+): ServiceRequest<PurchaseAnswer> => ({
+  path: '/purchase',
+  body: screenBody({
+    SN: text(serialNumber),
+    NOOVO: ovoNumber,
+    ProductId: text(productId),
+    IPAddr: '',
+  }),
+  answer: PurchaseAnswer,
+  timeoutMs: settings.purchaseTimeoutMs,
+});
+
+export const topics = (): ServiceRequest<TopikAnswer> => ({
+  path: '/topik',
+  body: screenBody(),
+  answer: TopikAnswer,
+});
+
+export const csHelp = (
+  serialNumber: string | undefined,
+  email: string,
+  topik: string | undefined,
+  subTopik: string | undefined,
+  description: string,
+): ServiceRequest<EnvelopeOnly> => ({
+  path: '/cshelp',
+  body: screenBody({
+    SN: text(serialNumber),
+    Email: email,
+    Topik: text(topik),
+    Suptopik: text(subTopik),
+    Body: description,
+  }),
+  answer: EnvelopeOnly,
+  messageKey: 'result',
 });

@@ -44,7 +44,7 @@ describe('sign', () => {
 
 describe('screenSigningFields', () => {
   it('writes client, otherInfo, requestDate and token in that order, otherInfo empty', () => {
-    const fields = screenSigningFields(new Helper(clockReading('2026-12-19T20:30:00Z')));
+    const fields = screenSigningFields(sign(new Helper(clockReading('2026-12-19T20:30:00Z'))));
 
     expect(Object.keys(fields)).toEqual(['client', 'otherInfo', 'requestDate', 'token']);
     expect(fields).toEqual({

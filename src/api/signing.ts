@@ -18,8 +18,7 @@ export function sign(helper: Helper, secretSuffix: string = settings.secretSuffi
   return { requestDate, token: generateMd5(requestDate + secretSuffix) };
 }
 
-/** Signing fields of the bodies that screens build themselves. */
-export function screenSigningFields(helper: Helper) {
-  const { requestDate, token } = sign(helper);
+/** Signing fields of the bodies that screens build themselves, after the endpoint's own keys. */
+export function screenSigningFields({ requestDate, token }: Signature) {
   return { client: CLIENT_ID, otherInfo: '', requestDate, token };
 }

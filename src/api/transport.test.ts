@@ -85,6 +85,7 @@ describe('postJson', () => {
       method: 'POST',
       headers: { 'Content-Type': 'application/json' },
       body: '{"sn":"SN01"}',
+      signal: expect.any(AbortSignal),
     });
   });
 

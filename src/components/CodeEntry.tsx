@@ -7,6 +7,7 @@ import { materialColors } from '../velantrixPallete';
 
 import { ActionButton } from './ActionButton';
 import { FormField } from './FormField';
+import { useSnackbar } from './PageSnackbar';
 
 interface Props {
   /** What the first line says about where the code went. */
@@ -17,21 +18,14 @@ interface Props {
   onResend: () => Promise<boolean>;
   /** Called with the typed code, trimmed, when the field is not empty. */
   onSubmit: (code: string) => void;
-  showSnackbar: (message: string) => void;
 }
 
 /**
  * The body the two code screens share: where the code went, the re-send countdown or button,
  * the code field (with one-time-code autofill where the platform offers it) and "KIRIM".
  */
-export function CodeEntry({
-  sentText,
-  destination,
-  instruction,
-  onResend,
-  onSubmit,
-  showSnackbar,
-}: Props) {
+export function CodeEntry({ sentText, destination, instruction, onResend, onSubmit }: Props) {
+  const showSnackbar = useSnackbar();
   const [code, setCode] = useState('');
   const { count, counting, startTimer } = useCountdown();
 
@@ -78,6 +72,7 @@ export function CodeEntry({
         keyboardType="number-pad"
         textContentType="oneTimeCode"
         autoComplete="sms-otp"
+        fill={materialColors.fieldFill}
       />
       <ActionButton label="KIRIM" onPress={submit} />
     </>

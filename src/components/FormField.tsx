@@ -1,13 +1,13 @@
 import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
-import { materialColors } from '../velantrixPallete';
+import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 type Props = Omit<TextInputProps, 'mode' | 'label' | 'error'> & {
   label: string;
   /** Shown under the field, and marks it as in error. */
   errorText?: string;
-  /** Fill behind the field; forms use the light grey fill unless told otherwise. */
+  /** Fill behind the field: white, as on most forms, unless told otherwise. */
   fill?: string;
 };
 
@@ -15,7 +15,7 @@ type Props = Omit<TextInputProps, 'mode' | 'label' | 'error'> & {
 export function FormField({
   label,
   errorText,
-  fill = materialColors.fieldFill,
+  fill = velantrixPallete.white,
   style,
   ...rest
 }: Props) {

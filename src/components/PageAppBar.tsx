@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { Appbar } from 'react-native-paper';
 
 import { materialColors, velantrixPallete } from '../velantrixPallete';
@@ -6,10 +7,12 @@ interface Props {
   title: string;
   /** Shown as a back arrow when given. */
   onBack?: () => void;
+  /** Controls at the trailing end. */
+  actions?: ReactNode;
 }
 
 /** The white app bar with a black title that every page carries. */
-export function PageAppBar({ title, onBack }: Props) {
+export function PageAppBar({ title, onBack, actions }: Props) {
   return (
     <Appbar.Header style={{ backgroundColor: velantrixPallete.white }} statusBarHeight={0}>
       {onBack && (
@@ -20,6 +23,7 @@ export function PageAppBar({ title, onBack }: Props) {
         />
       )}
       <Appbar.Content title={title} color={materialColors.text} />
+      {actions}
     </Appbar.Header>
   );
 }

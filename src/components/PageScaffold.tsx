@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { spacing } from '../theme';
 import { velantrixPallete } from '../velantrixPallete';
 
 import { PageAppBar } from './PageAppBar';
@@ -9,22 +10,28 @@ import { PageAppBar } from './PageAppBar';
 interface Props {
   title: string;
   onBack?: () => void;
+  /** Controls at the trailing end of the app bar. */
+  actions?: ReactNode;
   children: ReactNode;
-  /** Rendered over the page, outside the scrolling body: the page's snack bar. */
-  overlay?: ReactNode;
+  /**
+   * A form scrolls as one column; a page whose body is a list (which scrolls itself) or a
+   * centred state gives `false` and lays out its own body.
+   */
+  scroll?: boolean;
 }
 
-/** A white page with its app bar and one scrolling column. */
-export function PageScaffold({ title, onBack, children, overlay }: Props) {
+/** A white page with its app bar and its body. */
+export function PageScaffold({ title, onBack, actions, children, scroll = true }: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <PageAppBar title={title} onBack={onBack} />
-      <View style={styles.body}>
+      <PageAppBar title={title} onBack={onBack} actions={actions} />
+      {scroll ? (
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           {children}
         </ScrollView>
-        {overlay}
-      </View>
+      ) : (
+        <View style={styles.body}>{children}</View>
+      )}
     </SafeAreaView>
   );
 }
@@ -32,5 +39,5 @@ export function PageScaffold({ title, onBack, children, overlay }: Props) {
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
   body: { flex: 1 },
-  column: { padding: 16, gap: 8 },
+  column: { padding: spacing.md, gap: spacing.sm },
 });

@@ -9,7 +9,9 @@ function readSettings(): AppSettings {
     extra !== null &&
     'apiBaseUrl' in extra &&
     'secretSuffix' in extra &&
-    'remoteLogoUrl' in extra
+    'remoteLogoUrl' in extra &&
+    'requestTimeoutMs' in extra &&
+    'purchaseTimeoutMs' in extra
   ) {
     return extra as AppSettings;
   }

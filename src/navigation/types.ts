@@ -1,5 +1,32 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** The tabs of the home screen, in bar order. */
+export const HomeTab = { beranda: 0, transaksi: 1, pesan: 2, profile: 3 } as const;
+
+/** What the SMS code screen confirms: any mode but a phone change is a sign-in. */
+export const OtpPhoneMode = { signIn: 0, phoneChange: 1 } as const;
+
+/** What the e-mail code screen confirms. */
+export const OtpMailMode = { signIn: 0, emailChange: 1 } as const;
+
+/** Why the profile page is open: the last step of a sign-in, or editing a signed-in profile. */
+export const ProfilEntry = { afterSignIn: 1, edit: 2 } as const;
+
+/** The tabs of the package and add-on lists. */
+export const PackageTab = { paket: 0, addOn: 1 } as const;
+
+/** The values of one catalogue product that its detail page is opened with. */
+export interface ProductValues {
+  productId?: string;
+  productImage?: string;
+  productName?: string;
+  price?: string;
+  durationDays?: string;
+  productDescription?: string;
+  channelList?: string;
+  productImageSmall?: string;
+}
+
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
   SplashScreenPage: undefined;
@@ -8,7 +35,7 @@ export type RootStackParamList = {
     codeReference?: string;
     serialNumber: string;
     phoneText?: string;
-    /** 1 for a phone change; anything else is a sign-in. */
+    /** An `OtpPhoneMode`; any other number is a sign-in. */
     mode: number;
     oldPhone: string;
     newPhone: string;
@@ -21,20 +48,74 @@ export type RootStackParamList = {
     codeReference?: string;
     phoneText?: string;
     codeDestination?: string;
-    /** 0 during sign-in, 1 for an e-mail change. */
+    /** An `OtpMailMode`. */
     mode: number;
   };
   KelvaroPage: { serialNumber: string; phoneText?: string };
   ProfilPage: {
     serialNumber: string;
     phoneText?: string;
-    /** 1 completes a sign-in; 2 edits the profile of a signed-in subscriber. */
+    /** A `ProfilEntry`. */
     entryMode: number;
   };
+  /** `tabIndex` is a `HomeTab`. */
   HomePage: { tabIndex: number };
+  KelvaroListPage: { serialNumber?: string; phoneNo?: string };
+
+  /** `initialTab` is a `PackageTab`. */
+  PackageAddOnPage: { initialTab: number };
+  DetailPackagePage: ProductValues;
+  PaymentPage: {
+    productImage?: string;
+    productName?: string;
+    durationDays?: string;
+    price?: string;
+    productId?: string;
+  };
+  SuccessPaymentPage: {
+    productName?: string;
+    durationDays?: string;
+    invoiceNo?: string;
+    statusTrx?: string;
+    inputDate?: string;
+    amount?: string;
+    source?: string;
+  };
+  PromoPage: undefined;
+  DetailPromoPage: { id?: string; title?: string; imageURL?: string };
+  PaketKuPage: undefined;
+  DetailPaketkuPage: {
+    productName?: string;
+    productImage?: string;
+    price?: string;
+    durationDays?: string;
+    startDatetime?: string;
+    endDatetime?: string;
+    productDescription?: string;
+    productId?: string;
+    productImageSmall?: string;
+    countChannellist?: string;
+  };
+
+  DetailTransaksiPage: {
+    productName?: string;
+    durationDays?: string;
+    invoiceNo?: string;
+    statusTransaksi?: string;
+    inputDate?: string;
+    amount?: string;
+    source?: string;
+  };
+  DetailPesanPage: { id?: string; title?: string; message?: string; inputDate?: string };
+  ChangePhonePage: { serialNumber: string; phoneNo?: string };
+  ChangeEmailPage: { serialNumber: string; recoveryEmail?: string };
+  BantuanPage: undefined;
+  BantuanDetailPage: { question?: string; answer?: string };
+  BantuanCsPage: undefined;
 };
 
-export type PageProps<Name extends keyof RootStackParamList> = NativeStackScreenProps<
-  RootStackParamList,
-  Name
->;
+export type PageName = keyof RootStackParamList;
+
+export type PageProps<Name extends PageName> = NativeStackScreenProps<RootStackParamList, Name>;
+
+export type PageNavigation = PageProps<PageName>['navigation'];

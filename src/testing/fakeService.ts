@@ -41,7 +41,12 @@ export function fakeService(handlers: Record<string, Handler> = {}) {
     sent.push({ path, body, headers: init.headers });
     const handler = handlers[path];
     if (!handler) throw new TypeError(`Network request failed (${path})`);
-    return respond(typeof handler === 'function' ? await handler(body) : handler);
+    if (typeof handler !== 'function') return respond(handler);
+    // An answer that never comes is given up when the app aborts the request, as fetch does.
+    const aborted = new Promise<never>((_resolve, reject) => {
+      init.signal.addEventListener('abort', () => reject(new Error('Aborted')));
+    });
+    return respond(await Promise.race([handler(body), aborted]));
   };
   return {
     fetchFn: jest.fn(fetchFn),

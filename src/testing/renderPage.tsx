@@ -1,45 +1,53 @@
 import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ServiceProvider } from '../api/ServiceProvider';
-import { LoadingDialogProvider } from '../components/LoadingDialog';
-import { RootNavigator, type InitialRoute } from '../navigation/RootNavigator';
-import type { RootStackParamList } from '../navigation/types';
-import { paperTheme } from '../theme';
+import { AppProviders } from '../AppProviders';
+import { RootNavigator } from '../navigation/RootNavigator';
+import type { PageName, RootStackParamList } from '../navigation/types';
+import { navigationTheme } from '../theme';
 
 import { fakeService, type FakeService } from './fakeService';
 
-const safeArea = {
+const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+export interface OpenRoute<Name extends PageName = PageName> {
+  name: Name;
+  params: RootStackParamList[Name];
+}
+
 /**
- * Renders the app opened on one page, as a user would find it, against a fake service.
- * `routes()` tells which pages the stack holds, bottom first.
+ * Renders the app with its stack holding the given pages (bottom first; the last is shown), as
+ * a user would find it, against a fake service. `routes()` tells which pages the stack holds.
  */
-export function renderPage<Name extends keyof RootStackParamList>(
+export function renderStack(stack: OpenRoute[], service: FakeService = fakeService()) {
+  let state: NavigationState | undefined;
+  const initialState = { index: stack.length - 1, routes: stack };
+  const utils = render(
+    <AppProviders initialMetrics={phone}>
+      <ServiceProvider fetchFn={service.fetchFn}>
+        <NavigationContainer
+          theme={navigationTheme}
+          initialState={initialState}
+          onStateChange={(next) => (state = next)}
+        >
+          <RootNavigator />
+        </NavigationContainer>
+      </ServiceProvider>
+    </AppProviders>,
+  );
+  const routes = () => (state?.routes ?? stack).map((r) => ({ name: r.name, params: r.params }));
+  return { ...utils, service, routes };
+}
+
+/** Renders the app opened on one page. */
+export function renderPage<Name extends PageName>(
   name: Name,
   params: RootStackParamList[Name],
   service: FakeService = fakeService(),
 ) {
-  let state: NavigationState | undefined;
-  const utils = render(
-    <SafeAreaProvider initialMetrics={safeArea}>
-      <PaperProvider theme={paperTheme}>
-        <ServiceProvider fetchFn={service.fetchFn}>
-          <LoadingDialogProvider>
-            <NavigationContainer onStateChange={(next) => (state = next)}>
-              <RootNavigator initialRoute={{ name, params } as InitialRoute} />
-            </NavigationContainer>
-          </LoadingDialogProvider>
-        </ServiceProvider>
-      </PaperProvider>
-    </SafeAreaProvider>,
-  );
-  const routes = () =>
-    (state?.routes ?? [{ name, params }]).map((r) => ({ name: r.name, params: r.params }));
-  return { ...utils, service, routes };
+  return renderStack([{ name, params } as OpenRoute], service);
 }

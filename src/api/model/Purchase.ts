@@ -1,4 +1,4 @@
-import { defineRecord, text } from './record';
+import { defineAnswerRecord, defineRecord, envelopeFields, list, text } from './record';
 
 /** The receipt of one purchase, an element of the "/purchase" answer's "purchaseList". */
 export class Purchase extends defineRecord({
@@ -21,3 +21,12 @@ export class Purchase extends defineRecord({
     );
   }
 }
+
+/**
+ * The "/purchase" answer. A refusal is read in its error form, so its message counts even when
+ * its "purchaseList" is missing; a completed payment must carry a list that decodes.
+ */
+export class PurchaseAnswer extends defineAnswerRecord({
+  ...envelopeFields,
+  purchaseList: list('purchaseList', Purchase),
+}) {}

@@ -110,7 +110,7 @@ export interface RecordClass<F extends FieldTable> {
 }
 
 export interface AnswerRecordClass<F extends FieldTable> extends RecordClass<F> {
-  /** The refusal form: the envelope texts only, no list. */
+  /** The refusal form: the texts only (for the catalogue and account answers, the envelope), no list. */
   fromJsonError<R>(this: ConstructorOf<F, R>, json: JsonObject): R;
 }
 
@@ -137,15 +137,28 @@ export function defineRecord<F extends FieldTable>(fields: F): RecordClass<F> {
   return DeclaredRecord as unknown as RecordClass<F>;
 }
 
-/** An answer record: its table holds the envelope texts and one entry list. */
+/**
+ * An answer record: its table holds the envelope texts, and lists or texts of its own. A refused
+ * answer is read in the error form, which leaves every list absent.
+ */
 export function defineAnswerRecord<F extends FieldTable & typeof envelopeFields>(
   fields: F,
 ): AnswerRecordClass<F> {
   const Base = defineRecord(fields) as unknown as new (values?: RecordValues<F>) => Encodable;
+  const textFields = Object.fromEntries(
+    Object.entries(fields).filter(([, field]) => field.kind === 'text'),
+  );
   class DeclaredAnswerRecord extends Base {
     static fromJsonError<R>(this: ConstructorOf<F, R>, json: JsonObject): R {
-      return new this(decodeFields(envelopeFields, json) as RecordValues<F>);
+      return new this(decodeFields(textFields, json) as RecordValues<F>);
     }
   }
   return DeclaredAnswerRecord as unknown as AnswerRecordClass<F>;
+}
+
+/** "Rcode" "999" is the service's refusal; any other code, or none, is not. */
+export const RCODE_REFUSED = '999';
+
+export function isRefusal(record: { rcode?: string }): boolean {
+  return record.rcode === RCODE_REFUSED;
 }

@@ -1,4 +1,4 @@
-import { defineRecord, text } from './record';
+import { defineRecord, list, text } from './record';
 
 /** One tagline of the home menu: a caption and a section title. */
 export class Tagline extends defineRecord({
@@ -9,3 +9,8 @@ export class Tagline extends defineRecord({
     return `Tagline{Tagline1: ${this.tagline1 ?? 'null'}, Tagline2: ${this.tagline2 ?? 'null'}}`;
   }
 }
+
+/** The "/tagline" answer, read for its list alone: the page consults neither status nor code. */
+export class TaglineAnswer extends defineRecord({
+  velantrixTAGLINEList: list('VelantrixTAGLINEList', Tagline),
+}) {}

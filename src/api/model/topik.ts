@@ -13,3 +13,8 @@ export class Topik extends defineRecord({
     VelantrixTopikDetailDetailList,
   ),
 }) {}
+
+/** The "/topik" answer, read for its list alone: the page consults neither status nor code. */
+export class TopikAnswer extends defineRecord({
+  velantrixTopikList: list('VelantrixTopikList', Topik),
+}) {}

@@ -4,18 +4,18 @@ import { SignedRequest } from './signedRequest';
 
 export class LoginRequest extends SignedRequest {
   constructor(
-    readonly sn: string,
+    readonly sn: string | undefined,
     ...signing: ConstructorParameters<typeof SignedRequest>
   ) {
     super(...signing);
   }
 
   toJson(): JsonObject {
-    return { SN: this.sn, ...this.signingJson() };
+    return { SN: this.sn ?? null, ...this.signingJson() };
   }
 
   override toString(): string {
-    return `LoginAccountRequest{SN: ${this.sn},${this.signingText()}`;
+    return `LoginAccountRequest{SN: ${this.sn ?? 'null'},${this.signingText()}`;
   }
 }
 

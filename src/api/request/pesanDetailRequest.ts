@@ -4,18 +4,18 @@ import { SignedRequest } from './signedRequest';
 
 export class PesanDetailRequest extends SignedRequest {
   constructor(
-    readonly id: string,
+    readonly id: string | undefined,
     ...signing: ConstructorParameters<typeof SignedRequest>
   ) {
     super(...signing);
   }
 
   toJson(): JsonObject {
-    return { ID: this.id, ...this.signingJson() };
+    return { ID: this.id ?? null, ...this.signingJson() };
   }
 
   override toString(): string {
-    return `PesanDetailRequest{ID:${this.id},${this.signingText()}`;
+    return `PesanDetailRequest{ID:${this.id ?? 'null'},${this.signingText()}`;
   }
 }
 

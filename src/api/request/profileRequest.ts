@@ -4,7 +4,7 @@ import { SignedRequest } from './signedRequest';
 
 export class ProfileRequest extends SignedRequest {
   constructor(
-    readonly sn: string,
+    readonly sn: string | undefined,
     readonly phoneNo: string,
     ...signing: ConstructorParameters<typeof SignedRequest>
   ) {
@@ -12,11 +12,11 @@ export class ProfileRequest extends SignedRequest {
   }
 
   toJson(): JsonObject {
-    return { SN: this.sn, PhoneNo: this.phoneNo, ...this.signingJson() };
+    return { SN: this.sn ?? null, PhoneNo: this.phoneNo, ...this.signingJson() };
   }
 
   override toString(): string {
-    return `ProfileRequest{SN: ${this.sn},PhoneNo: ${this.phoneNo},${this.signingText()}`;
+    return `ProfileRequest{SN: ${this.sn ?? 'null'},PhoneNo: ${this.phoneNo},${this.signingText()}`;
   }
 }
 

@@ -1,11 +1,16 @@
 import {
+  changePhone,
   changePhoneSubmit,
   countInbox,
+  csHelp,
   login,
   loginSubmit,
+  purchase,
   recoveryMail,
   recoveryMailSubmit,
   setProfile,
+  taglines,
+  topics,
 } from '../requests';
 
 import { GeneralRequest, generalRequestToJson } from './generalRequest';
@@ -80,53 +85,80 @@ describe('request records', () => {
 });
 
 describe('screen-built bodies', () => {
+  const signature = { requestDate: '2026-12-20 03:30:00', token: 'f'.repeat(32) };
+  const signing =
+    ',"client":"QUORVANE","otherInfo":"","requestDate":"2026-12-20 03:30:00","token":"' +
+    'f'.repeat(32) +
+    '"}';
+
   it.each([
-    ['/login', '{"sn":"SN01"}', login('SN01')],
+    ['/login', '{"sn":"SN01"', login('SN01')],
     [
       '/loginsubmit',
-      '{"sn":"SN01","OTP":"123456","OTP_REF":"REF1","IPAddr":""}',
+      '{"sn":"SN01","OTP":"123456","OTP_REF":"REF1","IPAddr":""',
       loginSubmit('SN01', '123456', 'REF1'),
     ],
     [
       '/loginsubmit',
-      '{"sn":"SN01","OTP":"123456","OTP_REF":null,"IPAddr":""}',
-      loginSubmit('SN01', '123456'),
+      '{"sn":"SN01","OTP":"123456","OTP_REF":null,"IPAddr":""',
+      loginSubmit('SN01', '123456', undefined),
+    ],
+    [
+      '/changephone',
+      '{"sn":"SN01","oldphone":null,"newphone":" 0822 "',
+      changePhone('SN01', undefined, ' 0822 '),
     ],
     [
       '/changephonesubmit',
-      '{"sn":"SN01","OldPhone":"0811","NewPhone":"0822","OTP":"123456","OTP_REF":null,"IPAddr":""}',
-      changePhoneSubmit('SN01', '0811', '0822', '123456'),
+      '{"sn":"SN01","OldPhone":"0811","NewPhone":"0822","OTP":"123456","OTP_REF":null,"IPAddr":""',
+      changePhoneSubmit('SN01', '0811', '0822', '123456', undefined),
     ],
     [
       '/recovmail',
-      '{"sn":"SN01","OldEmail":null,"NewEmail":"new@example.com"}',
+      '{"sn":"SN01","OldEmail":null,"NewEmail":"new@example.com"',
       recoveryMail('SN01', undefined, 'new@example.com'),
     ],
     [
       '/recovmailsubmit',
-      '{"sn":"SN01","OldEmail":"old@example.com","NewEmail":"new@example.com","OTP":"123456","OTP_REF":"REF1","IPAddr":""}',
+      '{"sn":"SN01","OldEmail":"old@example.com","NewEmail":"new@example.com","OTP":"123456","OTP_REF":"REF1","IPAddr":""',
       recoveryMailSubmit('SN01', 'old@example.com', 'new@example.com', '123456', 'REF1'),
     ],
     [
       '/setprofile',
-      '{"sn":"SN01","Nama":"Budi","BOXALIAS":" Ruang Tamu ","IPAddr":""}',
+      '{"sn":"SN01","Nama":"Budi","BOXALIAS":" Ruang Tamu ","IPAddr":""',
       setProfile('SN01', 'Budi', ' Ruang Tamu '),
     ],
-    ['/CountInbox', '{"sn":null}', countInbox(undefined)],
-  ])('%s sends %s', (path, json, request) => {
+    ['/CountInbox', '{"sn":null', countInbox(undefined)],
+    ['/tagline', '{', taglines()],
+    [
+      '/purchase',
+      '{"SN":null,"NOOVO":"081200000001","ProductId":"PKT01","IPAddr":""',
+      purchase(undefined, '081200000001', 'PKT01'),
+    ],
+    ['/topik', '{', topics()],
+    [
+      '/cshelp',
+      '{"SN":"SN01","Email":"a@b.c","Topik":null,"Suptopik":null,"Body":"Tolong"',
+      csHelp('SN01', 'a@b.c', undefined, undefined, 'Tolong'),
+    ],
+  ])('%s sends %s and the signing fields', (path, keys, request) => {
     expect(request.path).toBe(path);
-    expect(JSON.stringify(request.body)).toBe(json);
+    expect(JSON.stringify(request.body(signature))).toBe(
+      keys + (keys === '{' ? signing.slice(1) : signing),
+    );
   });
 
   it.each([
-    ['/login', 'ResultEng', login('x'), ['OTPREFF', 'OTP_TO']],
-    ['/loginsubmit', 'ResultEng', loginSubmit('x', '1'), ['RecoveryEmail']],
-    ['/changephonesubmit', 'ResultEng', changePhoneSubmit('x', 'a', 'b', '1'), ['RecoveryEmail']],
-    ['/recovmail', 'Result', recoveryMail('x', 'a', 'b'), ['OTPREFF', 'OTP_TO']],
-    ['/recovmailsubmit', 'Result', recoveryMailSubmit('x', 'a', 'b', '1'), []],
-    ['/setprofile', 'Result', setProfile('x', 'a', 'b'), []],
-  ] as const)('%s shows "%s" on a refusal', (_path, messageKey, request, read) => {
-    expect(request.messageKey).toBe(messageKey);
-    expect(request.read).toEqual(read);
+    ['/login', 'resultEng', login('x')],
+    ['/loginsubmit', 'resultEng', loginSubmit('x', '1', undefined)],
+    ['/changephone', 'result', changePhone('x', 'a', 'b')],
+    ['/changephonesubmit', 'resultEng', changePhoneSubmit('x', 'a', 'b', '1', undefined)],
+    ['/recovmail', 'result', recoveryMail('x', 'a', 'b')],
+    ['/recovmailsubmit', 'result', recoveryMailSubmit('x', 'a', 'b', '1', undefined)],
+    ['/setprofile', 'result', setProfile('x', 'a', 'b')],
+    ['/purchase', 'resultEng', purchase('x', '1', 'p')],
+    ['/cshelp', 'result', csHelp('x', 'a', 'b', 'c', 'd')],
+  ] as const)('%s shows "%s" on a refusal', (_path, messageKey, request) => {
+    expect(request.messageKey ?? 'resultEng').toBe(messageKey);
   });
 });

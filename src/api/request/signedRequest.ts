@@ -1,6 +1,5 @@
-import type { Helper } from '../../utils/Helper';
 import type { JsonObject } from '../json';
-import { CLIENT_ID, sign } from '../signing';
+import { CLIENT_ID, type Signature } from '../signing';
 
 /** The four signing members that every service-client request carries, with capitalised keys. */
 export abstract class SignedRequest {
@@ -27,8 +26,10 @@ export abstract class SignedRequest {
   abstract toJson(): JsonObject;
 }
 
-/** Signing members for a new request: the client identifier, empty other-info and a fresh signature. */
-export function signingMembers(helper: Helper): [string, string, string, string] {
-  const { requestDate, token } = sign(helper);
+/** Signing members of a request: the client identifier, empty other-info and the signature. */
+export function signingMembers({
+  requestDate,
+  token,
+}: Signature): [string, string, string, string] {
   return [CLIENT_ID, '', requestDate, token];
 }

@@ -3,20 +3,20 @@ import { StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { recoveryMail } from '../../api/requests';
-import { useServicePost } from '../../api/useServicePost';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
-import { usePageSnackbar } from '../../components/PageSnackbar';
-import type { PageProps } from '../../navigation/types';
-import { velantrixPallete } from '../../velantrixPallete';
+import { useSnackbar } from '../../components/PageSnackbar';
+import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
+import { textSize } from '../../theme';
+import { usePagePost } from '../../utils/usePagePost';
 
 /** During sign-in: registers a recovery e-mail address, or skips to the profile. */
 export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
   const { serialNumber, recoveryEmail, phoneText } = route.params;
   const [email, setEmail] = useState('');
-  const { showSnackbar, snackbar } = usePageSnackbar();
-  const post = useServicePost(showSnackbar);
+  const showSnackbar = useSnackbar();
+  const post = usePagePost();
 
   const onSetRecovery = async () => {
     if (email === '') {
@@ -30,17 +30,22 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
       serialNumber,
       oldEmail: recoveryEmail,
       newEmail,
-      codeReference: outcome.answer.OTPREFF,
+      codeReference: outcome.record.otpReff,
       phoneText,
-      codeDestination: outcome.answer.OTP_TO,
-      mode: 0,
+      codeDestination: outcome.record.otpTo,
+      mode: OtpMailMode.signIn,
     });
   };
 
-  const onSkip = () => navigation.replace('ProfilPage', { serialNumber, phoneText, entryMode: 1 });
+  const onSkip = () =>
+    navigation.replace('ProfilPage', {
+      serialNumber,
+      phoneText,
+      entryMode: ProfilEntry.afterSignIn,
+    });
 
   return (
-    <PageScaffold title="Atur Alamat Email" overlay={snackbar}>
+    <PageScaffold title="Atur Alamat Email">
       <Text style={styles.lead}>Atur Alamat Email untuk dijadikan Recovery Data</Text>
       <FormField
         label="Masukan Email"
@@ -49,7 +54,6 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
-        fill={velantrixPallete.white}
       />
       <ActionButton label="ATUR RECOVERY DATA" onPress={onSetRecovery} />
       <ActionButton label="LEWATI SEKARANG" variant="secondary" onPress={onSkip} />
@@ -58,5 +62,5 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
 }
 
 const styles = StyleSheet.create({
-  lead: { fontSize: 14 },
+  lead: { fontSize: textSize.title },
 });

@@ -4,13 +4,13 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { isRefusal } from '../../api/model/record';
 import { countInbox } from '../../api/requests';
-import { postSigned } from '../../api/screenPost';
-import { useFetchFn } from '../../api/ServiceProvider';
-import type { PageProps } from '../../navigation/types';
+import { useExchange } from '../../api/ServiceProvider';
+import { HomeTab, type PageProps } from '../../navigation/types';
 import { debugLog } from '../../utils/debugLog';
-import { Helper } from '../../utils/Helper';
-import { getText, PrefKey } from '../../utils/preferences';
+import { usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { MainMenu } from './mainMenu';
@@ -26,26 +26,26 @@ const tabs = [
   { key: 'profile', title: 'Profile', icon: 'account-circle', Page: Profile },
 ] as const;
 
-const INBOX_TAB = 2;
-
-/** Asks the service once for the unread count of the box in use. */
+/** Asks the service for the unread count of the box in use, once the serial number is read. */
 function useUnreadCount(): string | undefined {
-  const fetchFn = useFetchFn();
-  const [count, setCount] = useState<string>();
-  useEffect(() => {
-    const helper = new Helper();
-    (async () => {
-      const serialNumber = await getText(PrefKey.serialNumber);
-      const outcome = await postSigned(countInbox(serialNumber), helper, fetchFn);
-      debugLog('Serial Number Pref : ', serialNumber ?? 'null');
-      // An unreadable answer leaves the badge as it was.
-      if (outcome.kind === 'unusable') return;
-      debugLog('Response count pesan : ', outcome.text);
-      setCount(outcome.answer.Count);
-      if (outcome.kind === 'refused') debugLog(outcome.answer.ResultEng ?? 'error');
-    })();
-  }, [fetchFn]);
-  return count;
+  const send = useExchange();
+  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
+  const counted = usePageQuery(
+    prefs &&
+      (async () => {
+        const outcome = await send(countInbox(prefs.serialNumber));
+        debugLog('Serial Number Pref : ', prefs.serialNumber ?? 'null');
+        if (outcome.kind === 'unusable') return undefined;
+        debugLog('Response count pesan : ', outcome.text);
+        if (outcome.kind !== 'accepted' || isRefusal(outcome.record)) {
+          debugLog(outcome.record.resultEng ?? 'error');
+        }
+        return { count: outcome.record.count };
+      }),
+    [prefs],
+  );
+  // An unreadable answer leaves the badge as it was.
+  return counted.status === 'done' ? counted.value?.count : undefined;
 }
 
 /** The signed-in home: four tabs, each page built afresh when its tab is selected. */
@@ -71,7 +71,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
     }, []),
   );
 
-  const { Page } = tabs[index] ?? tabs[0];
+  const { Page } = tabs[index] ?? tabs[HomeTab.beranda];
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
       <View style={styles.body}>
@@ -87,7 +87,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
               size={24}
               color={color}
             />
-            {tab.key === tabs[INBOX_TAB].key && <UnreadBadge count={unreadCount} />}
+            {tab.key === tabs[HomeTab.pesan].key && <UnreadBadge count={unreadCount} />}
           </View>
         )}
         getAccessibilityLabel={({ route: tab }) => tab.title}

@@ -1,29 +1,25 @@
 import { useState } from 'react';
 
 import { recoveryMail, recoveryMailSubmit } from '../../api/requests';
-import { useServicePost } from '../../api/useServicePost';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
-import { usePageSnackbar } from '../../components/PageSnackbar';
-import type { PageProps } from '../../navigation/types';
-
-const EMAIL_CHANGE = 1;
+import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
+import { usePagePost } from '../../utils/usePagePost';
 
 /** Takes the code sent to a new recovery e-mail, during sign-in (mode 0) or an e-mail change (1). */
 export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
   const { serialNumber, oldEmail, newEmail, phoneText, mode } = route.params;
   const [codeReference, setCodeReference] = useState(route.params.codeReference);
   const [codeDestination, setCodeDestination] = useState(route.params.codeDestination);
-  const { showSnackbar, snackbar } = usePageSnackbar();
-  const post = useServicePost(showSnackbar);
+  const post = usePagePost();
 
   const onSubmit = async (code: string) => {
     const outcome = await post(
       recoveryMailSubmit(serialNumber, oldEmail, newEmail, code, codeReference),
     );
     if (outcome.kind !== 'accepted') return;
-    if (mode === EMAIL_CHANGE) {
-      navigation.replace('ProfilPage', { serialNumber, phoneText, entryMode: 2 });
+    if (mode === OtpMailMode.emailChange) {
+      navigation.replace('ProfilPage', { serialNumber, phoneText, entryMode: ProfilEntry.edit });
     } else {
       navigation.replace('KelvaroPage', { serialNumber, phoneText });
     }
@@ -33,21 +29,20 @@ export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
     const outcome = await post(recoveryMail(serialNumber, oldEmail, newEmail));
     if (outcome.kind !== 'unusable') {
       // The latest answer's reference and destination count, whatever its outcome.
-      setCodeReference(outcome.answer.OTPREFF);
-      setCodeDestination(outcome.answer.OTP_TO);
+      setCodeReference(outcome.record.otpReff);
+      setCodeDestination(outcome.record.otpTo);
     }
     return outcome.kind === 'accepted';
   };
 
   return (
-    <PageScaffold title="Verifikasi" overlay={snackbar}>
+    <PageScaffold title="Verifikasi">
       <CodeEntry
         sentText="Kode verifikasi telah dikirimkan melalui Email"
         destination={codeDestination}
         instruction="Peiksa Email kamu dan masukan kode verifikasi pada kolom berikut"
         onResend={onResend}
         onSubmit={onSubmit}
-        showSnackbar={showSnackbar}
       />
     </PageScaffold>
   );

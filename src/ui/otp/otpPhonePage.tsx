@@ -1,34 +1,31 @@
 import { useState } from 'react';
 
 import { changePhoneSubmit, login, loginSubmit } from '../../api/requests';
-import { useServicePost } from '../../api/useServicePost';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
-import { usePageSnackbar } from '../../components/PageSnackbar';
-import type { PageProps } from '../../navigation/types';
-
-const PHONE_CHANGE = 1;
+import { OtpPhoneMode, ProfilEntry, type PageProps } from '../../navigation/types';
+import { usePagePost } from '../../utils/usePagePost';
 
 /** Takes the SMS code of a sign-in, or of a phone change (mode 1), and submits it. */
 export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
   const { serialNumber, phoneText, mode, oldPhone, newPhone } = route.params;
   const [codeReference, setCodeReference] = useState(route.params.codeReference);
-  const { showSnackbar, snackbar } = usePageSnackbar();
-  const post = useServicePost(showSnackbar);
+  const post = usePagePost();
+  const phoneChange = mode === OtpPhoneMode.phoneChange;
 
   const onSubmit = async (code: string) => {
     const outcome = await post(
-      mode === PHONE_CHANGE
+      phoneChange
         ? changePhoneSubmit(serialNumber, oldPhone, newPhone, code, codeReference)
         : loginSubmit(serialNumber, code, codeReference),
     );
     if (outcome.kind !== 'accepted') return;
-    if (mode === PHONE_CHANGE) {
-      navigation.replace('ProfilPage', { serialNumber, phoneText, entryMode: 2 });
+    if (phoneChange) {
+      navigation.replace('ProfilPage', { serialNumber, phoneText, entryMode: ProfilEntry.edit });
     } else {
       navigation.replace('MailPage', {
         serialNumber,
-        recoveryEmail: outcome.answer.RecoveryEmail,
+        recoveryEmail: outcome.record.recoveryEmail,
         phoneText,
       });
     }
@@ -38,7 +35,7 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
   const onResend = async () => {
     const outcome = await post(login(serialNumber));
     // The latest answer's reference counts, whatever its outcome.
-    if (outcome.kind !== 'unusable') setCodeReference(outcome.answer.OTPREFF);
+    if (outcome.kind !== 'unusable') setCodeReference(outcome.record.otpReff);
     return outcome.kind === 'accepted';
   };
 
@@ -46,7 +43,6 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
     <PageScaffold
       title="Verifikasi"
       onBack={navigation.canGoBack() ? navigation.goBack : undefined}
-      overlay={snackbar}
     >
       <CodeEntry
         sentText="Kode verifikasi telah dikirimkan melalui SMS"
@@ -54,7 +50,6 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
         instruction="Periksa SMS kamu dan masukan kode verifikasi pada kolom berikut"
         onResend={onResend}
         onSubmit={onSubmit}
-        showSnackbar={showSnackbar}
       />
     </PageScaffold>
   );

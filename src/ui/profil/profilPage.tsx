@@ -1,22 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Icon, Portal, Text } from 'react-native-paper';
+import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
 import { isDefaultBox, type ProfileList } from '../../api/model/profile';
+import { isRefusal } from '../../api/model/record';
 import { setProfile } from '../../api/requests';
 import { useApiService } from '../../api/ServiceProvider';
-import { useServicePost } from '../../api/useServicePost';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
-import { usePageSnackbar } from '../../components/PageSnackbar';
-import type { PageProps } from '../../navigation/types';
+import { Progress } from '../../components/Progress';
+import { TipsHeading } from '../../components/TipsHeading';
+import { replaceWithHome } from '../../navigation/home';
+import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
-import { getText, PrefKey, setInt, setText } from '../../utils/preferences';
-import { useLatestQuery } from '../../utils/useLatestQuery';
+import { PrefKey, setInt, setText } from '../../utils/preferences';
+import { usePagePost } from '../../utils/usePagePost';
+import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
-const SIGN_IN_SETUP = 1;
 const NO_ACCOUNT_TEXT = 'Data akun untuk Kelvaro ini tidak ditemukan.';
 const REFUSED_WITHOUT_TEXT = 'Data profil tidak dapat dimuat.';
 
@@ -48,38 +52,34 @@ function accountView(profile: ProfileList): AccountView | undefined {
 /** The account data of the box being signed in or in use; saving names the box and signs in. */
 export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const { serialNumber, entryMode } = route.params;
-  const signingIn = entryMode === SIGN_IN_SETUP;
-  const service = useApiService();
-  // The stored box name once read (null until then): reading it asks for the profile again.
-  const [stored, setStored] = useState<{ boxName?: string } | null>(null);
-  const storedBoxName = stored?.boxName;
+  const signingIn = entryMode === ProfilEntry.afterSignIn;
+  const api = useApiService();
+  // Editing a signed-in profile starts from the stored box name; reading it asks again.
+  const stored = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo'], {
+    read: !signingIn,
+  });
   const [boxName, setBoxName] = useState('');
-  const { showSnackbar, snackbar } = usePageSnackbar();
-  const post = useServicePost(showSnackbar);
+  const post = usePagePost();
 
-  useEffect(() => {
-    if (!signingIn) getText(PrefKey.defaultSerial).then((boxName) => setStored({ boxName }));
-  }, [signingIn]);
+  // Only the latest answer fills the form; each refills the box name, replacing what was typed.
+  const profile = usePageQuery(
+    () => api.getProfileList(serialNumber),
+    [stored],
+    (answer) => {
+      debugLog('Hasil snapshot : ', answer ?? 'null');
+      const filled = answer && !isRefusal(answer) ? accountView(answer) : undefined;
+      if (filled) setBoxName((signingIn ? filled.defaultBoxAlias : stored?.defaultSerial) ?? '');
+    },
+  );
+  const answer = recordOf(profile);
+  const account = answer && !isRefusal(answer) ? accountView(answer) : undefined;
 
-  // Asked again once the stored box name is known; only the latest answer fills the form.
-  const profile = useLatestQuery(() => service.getProfileList(serialNumber), [stored]);
-  const answer = profile.status === 'done' ? profile.value : null;
-  const account = answer && answer.rcode !== '999' ? accountView(answer) : undefined;
-  debugLog('Hasil snapshot : ', answer ?? 'null');
-
-  // Every answer refills the box name, replacing what was typed before it came.
-  const [filledFrom, setFilledFrom] = useState<ProfileList | null>(null);
-  if (answer !== filledFrom) {
-    setFilledFrom(answer);
-    if (account) setBoxName((signingIn ? account.defaultBoxAlias : storedBoxName) ?? '');
-  }
-
-  const toHome = (tabIndex: number) => navigation.replace('HomePage', { tabIndex });
+  const toProfileTab = () => replaceWithHome(navigation, HomeTab.profile);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
     else if (signingIn) navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage' }] });
-    else toHome(3);
+    else toProfileTab();
   };
 
   const savePref = async (view: AccountView) => {
@@ -97,21 +97,16 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     const outcome = await post(setProfile(serialNumber, view.name ?? '', boxName));
     if (outcome.kind !== 'accepted') return;
     await savePref(view);
-    toHome(signingIn ? 0 : 3);
+    replaceWithHome(navigation, signingIn ? HomeTab.beranda : HomeTab.profile);
   };
 
   let body;
   if (answer === null) {
-    body = (
-      <ActivityIndicator
-        style={styles.progress}
-        color={materialColors.red}
-        accessibilityLabel="Memuat"
-      />
-    );
+    body = <Progress />;
   } else if (!account) {
-    const message =
-      answer.rcode === '999' ? (answer.resultEng ?? REFUSED_WITHOUT_TEXT) : NO_ACCOUNT_TEXT;
+    const message = isRefusal(answer)
+      ? (answer.resultEng ?? REFUSED_WITHOUT_TEXT)
+      : NO_ACCOUNT_TEXT;
     body = (
       <Portal>
         <Dialog visible dismissable={false} style={styles.dialog}>
@@ -130,70 +125,71 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   } else {
     body = (
       <>
-        <Text style={styles.heading}>Periksa kembali data kamu</Text>
-        <View style={styles.tips}>
-          <Icon source="information-outline" size={16} color={materialColors.secondaryText} />
-          <Text style={styles.small}>Perhatikan baik baik untuk setiap datamu</Text>
-        </View>
-        <FormField
-          label="Serial Number"
-          value={serialNumber}
-          editable={false}
-          fill={velantrixPallete.white}
+        <TipsHeading
+          heading="Periksa kembali data kamu"
+          tip="Perhatikan baik baik untuk setiap datamu"
         />
-        <FormField
-          label="Nama"
-          value={account.name ?? ''}
-          editable={false}
-          fill={velantrixPallete.white}
+        <FormField label="Serial Number" value={serialNumber} editable={false} />
+        <FormField label="Nama" value={account.name ?? ''} editable={false} />
+        <FormField label="Cust Account" value={account.custAcct ?? ''} editable={false} />
+        <ContactRow
+          label="No Telepon"
+          value={account.phoneNo}
+          onChange={
+            signingIn
+              ? undefined
+              : () => navigation.push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
+          }
         />
-        <FormField
-          label="Cust Account"
-          value={account.custAcct ?? ''}
-          editable={false}
-          fill={velantrixPallete.white}
-        />
-        <ContactRow label="No Telepon" value={account.phoneNo} showChange={!signingIn} />
         <ContactRow
           label="Email Recovery Data"
           value={account.recoveryEmail}
-          showChange={!signingIn}
+          onChange={
+            signingIn
+              ? undefined
+              : () =>
+                  navigation.push('ChangeEmailPage', {
+                    serialNumber,
+                    recoveryEmail: account.recoveryEmail,
+                  })
+          }
         />
-        <FormField
-          label="Nama Kelvaro *"
-          value={boxName}
-          onChangeText={setBoxName}
-          fill={velantrixPallete.white}
-        />
+        <FormField label="Nama Kelvaro *" value={boxName} onChangeText={setBoxName} />
         <ActionButton label="SIMPAN DATA" onPress={() => onSave(account)} />
       </>
     );
   }
 
   return (
-    <PageScaffold title="Profil" onBack={() => toHome(3)} overlay={snackbar}>
+    <PageScaffold title="Profil" onBack={toProfileTab}>
       {body}
     </PageScaffold>
   );
 }
 
-/** A contact detail with its change button; changing them opens pages still to come. */
+/** A contact detail with its change button, which shows only when a change can be made. */
 function ContactRow({
   label,
   value,
-  showChange,
+  onChange,
 }: {
   label: string;
   value?: string;
-  showChange: boolean;
+  onChange?: () => void;
 }) {
   return (
     <View style={styles.contact}>
       <Text style={styles.small}>{label}</Text>
       <View style={styles.row}>
         <Text style={styles.contactValue}>{value ?? ''}</Text>
-        {showChange && (
-          <Button mode="outlined" compact accessibilityLabel="Ubah" textColor={materialColors.text}>
+        {onChange && (
+          <Button
+            mode="outlined"
+            compact
+            onPress={onChange}
+            accessibilityLabel="Ubah"
+            textColor={materialColors.text}
+          >
             Ubah
           </Button>
         )}
@@ -203,12 +199,14 @@ function ContactRow({
 }
 
 const styles = StyleSheet.create({
-  progress: { marginTop: 48 },
   dialog: { backgroundColor: velantrixPallete.white },
-  heading: { fontWeight: 'bold', fontSize: 16 },
-  tips: { flexDirection: 'row', alignItems: 'center', gap: 6 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 6, justifyContent: 'space-between' },
-  small: { fontSize: 12, color: materialColors.secondaryText },
-  contact: { marginTop: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    justifyContent: 'space-between',
+  },
+  small: { fontSize: textSize.body, color: materialColors.secondaryText },
+  contact: { marginTop: spacing.sm },
   contactValue: { fontSize: 15, flex: 1 },
 });

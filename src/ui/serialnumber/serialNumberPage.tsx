@@ -4,15 +4,15 @@ import { Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { login } from '../../api/requests';
-import { useServicePost } from '../../api/useServicePost';
 import { ActionButton } from '../../components/ActionButton';
 import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
-import { usePageSnackbar } from '../../components/PageSnackbar';
-import type { PageProps } from '../../navigation/types';
+import { useSnackbar } from '../../components/PageSnackbar';
+import { OtpPhoneMode, type PageProps } from '../../navigation/types';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
-import { velantrixPallete } from '../../velantrixPallete';
+import { usePagePost } from '../../utils/usePagePost';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { checkPlatform } from './checkPlatform';
 import {
@@ -33,8 +33,8 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
   // Checked once, when the page first builds.
   const [{ scannerOffered }] = useState(checkPlatform);
   const [helper] = useState(() => new Helper());
-  const { showSnackbar, snackbar } = usePageSnackbar();
-  const post = useServicePost(showSnackbar);
+  const showSnackbar = useSnackbar();
+  const post = usePagePost();
   const { scan, scanner } = useQrScanner();
 
   const onChangeSerial = (text: string) => {
@@ -47,10 +47,10 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
     const outcome = await post(login(serialNumber));
     if (outcome.kind !== 'accepted') return;
     navigation.replace('OtpPhonePage', {
-      codeReference: outcome.answer.OTPREFF,
+      codeReference: outcome.record.otpReff,
       serialNumber,
-      phoneText: outcome.answer.OTP_TO,
-      mode: 0,
+      phoneText: outcome.record.otpTo,
+      mode: OtpPhoneMode.signIn,
       oldPhone: '',
       newPhone: '',
     });
@@ -97,6 +97,7 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
           autoCapitalize="none"
           autoCorrect={false}
           errorText={serialValid === false ? 'Serial wajib diisi ya' : undefined}
+          fill={materialColors.fieldFill}
         />
         <View style={styles.actions}>
           <ActionButton label="MASUK" onPress={onMasuk} />
@@ -111,7 +112,6 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
         </View>
       </ScrollView>
       {scanner}
-      {snackbar}
     </SafeAreaView>
   );
 }

@@ -1,0 +1,24 @@
+import type { ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { LoadingDialogProvider } from './components/LoadingDialog';
+import { paperTheme } from './theme';
+
+/** What every page needs around it: the safe area, the theme and the app's one loading dialog. */
+export function AppProviders({
+  children,
+  initialMetrics,
+}: {
+  children: ReactNode;
+  /** Tests give the phone's size, which the test renderer cannot measure. */
+  initialMetrics?: Metrics;
+}) {
+  return (
+    <SafeAreaProvider initialMetrics={initialMetrics}>
+      <PaperProvider theme={paperTheme}>
+        <LoadingDialogProvider>{children}</LoadingDialogProvider>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}

@@ -1,0 +1,85 @@
+import type { Helper } from '../utils/Helper';
+
+import type { JsonObject } from './json';
+import { isRefusal } from './model/record';
+import { sign, type Signature } from './signing';
+import { globalFetch, postJson, type FetchFn } from './transport';
+
+export const CONNECTION_ERROR_TEXT = 'Terjadi kesalahan terhubung ke server';
+
+interface Envelope {
+  rcode?: string;
+  result?: string;
+  resultEng?: string;
+}
+
+/** An answer that carries the service envelope: its code and status decide the outcome. */
+export interface EnvelopeAnswer<R extends Envelope> {
+  new (...args: never[]): R;
+  fromJson(json: JsonObject): NoInfer<R>;
+  fromJsonError(json: JsonObject): NoInfer<R>;
+}
+
+/** An answer read for its data alone, whatever its status and code ("/tagline", "/topik"). */
+export interface DataAnswer<R> {
+  new (...args: never[]): R;
+  fromJson(json: JsonObject): NoInfer<R>;
+}
+
+export interface ServiceRequest<R> {
+  path: string;
+  /** The whole body for one signature: the endpoint's own keys, then the signing fields. */
+  body(signature: Signature): JsonObject;
+  answer: EnvelopeAnswer<R & Envelope> | DataAnswer<R>;
+  /** The envelope text a refusal shows: "ResultEng" unless the endpoint reads "Result". */
+  messageKey?: 'resultEng' | 'result';
+  /** How long to wait for the whole answer; the settings' request time limit when not given. */
+  timeoutMs?: number;
+}
+
+/**
+ * Everything an exchange can end in. Refused and HTTP errors carry the answer in its error form
+ * (texts only) and the message it gives; an unusable answer is one that could not be had or read:
+ * no connection, no answer in time, a body that is not a JSON object, a value of the wrong type.
+ */
+export type Outcome<R> =
+  | { kind: 'accepted'; status: number; record: R; text: string }
+  | { kind: 'refused'; status: number; record: R; message: string | undefined; text: string }
+  | { kind: 'httpError'; status: number; record: R; message: string | undefined; text: string }
+  | { kind: 'unusable'; error: unknown; text?: string };
+
+export interface ExchangeDeps {
+  fetchFn?: FetchFn;
+  helper: Helper;
+}
+
+/** The one way to the service: signs, sends and reads an answer against its declared record. */
+export async function exchange<R>(
+  request: ServiceRequest<R>,
+  { fetchFn = globalFetch, helper }: ExchangeDeps,
+): Promise<Outcome<R>> {
+  let raw;
+  try {
+    const body = JSON.stringify(request.body(sign(helper)));
+    raw = await postJson(request.path, body, fetchFn, request.timeoutMs);
+  } catch (error) {
+    return { kind: 'unusable', error };
+  }
+  const { status, text, json } = raw;
+  try {
+    const { answer } = request;
+    if (!('fromJsonError' in answer)) {
+      return { kind: 'accepted', status, record: answer.fromJson(json), text };
+    }
+    // The texts are read (and type-checked) from every answer, whatever its status.
+    const texts = answer.fromJsonError(json);
+    if (status === 200 && !isRefusal(texts)) {
+      return { kind: 'accepted', status, record: answer.fromJson(json), text };
+    }
+    const message = texts[request.messageKey ?? 'resultEng'];
+    const kind = status === 200 ? 'refused' : 'httpError';
+    return { kind, status, record: texts, message, text };
+  } catch (error) {
+    return { kind: 'unusable', error, text };
+  }
+}

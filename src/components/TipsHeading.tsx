@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
+
+import { spacing, textSize } from '../theme';
+import { materialColors } from '../velantrixPallete';
+
+/** A bold heading over an information icon with a small hint beside it. */
+export function TipsHeading({ heading, tip }: { heading?: string; tip: string }) {
+  return (
+    <>
+      {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
+      <View style={styles.tips}>
+        <Icon source="information-outline" size={16} color={materialColors.secondaryText} />
+        <Text style={styles.tip}>{tip}</Text>
+      </View>
+    </>
+  );
+}
+
+const styles = StyleSheet.create({
+  heading: { fontWeight: 'bold', fontSize: textSize.heading },
+  tips: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  tip: { flex: 1, fontSize: textSize.body, color: materialColors.secondaryText },
+});

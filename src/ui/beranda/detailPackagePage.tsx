@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function DetailPackagePage() {
+  return <TabPlaceholder title="Detail Paket" />;
+}

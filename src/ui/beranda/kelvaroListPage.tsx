@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function KelvaroListPage() {
+  return <TabPlaceholder title="Pilih Kelvaro" />;
+}

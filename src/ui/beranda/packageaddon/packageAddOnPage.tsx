@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../../home/tabPlaceholder';
+
+export function PackageAddOnPage() {
+  return <TabPlaceholder title="Pilih Paket & Add On" />;
+}

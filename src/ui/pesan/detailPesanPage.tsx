@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function DetailPesanPage() {
+  return <TabPlaceholder title="Detail Pesan" />;
+}

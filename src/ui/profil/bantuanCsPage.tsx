@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function BantuanCsPage() {
+  return <TabPlaceholder title="Bantuan" />;
+}

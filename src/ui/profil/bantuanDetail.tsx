@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function BantuanDetailPage() {
+  return <TabPlaceholder title="Bantuan" />;
+}

@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function BantuanPage() {
+  return <TabPlaceholder title="Bantuan" />;
+}

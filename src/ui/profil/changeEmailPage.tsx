@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function ChangeEmailPage() {
+  return <TabPlaceholder title="Ubah Recovery Data" />;
+}

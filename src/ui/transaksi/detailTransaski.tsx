@@ -1,0 +1,5 @@
+import { TabPlaceholder } from '../home/tabPlaceholder';
+
+export function DetailTransaksiPage() {
+  return <TabPlaceholder title="Detail Transaksi" />;
+}
