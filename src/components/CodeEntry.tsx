@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { spacing, textSize } from '../theme';
 import { useCountdown } from '../utils/useCountdown';
 import { materialColors } from '../velantrixPallete';
 
@@ -81,10 +82,10 @@ export function CodeEntry({ sentText, destination, instruction, onResend, onSubm
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
-  sent: { flex: 1, fontSize: 12 },
-  count: { fontSize: 12 },
+  sent: { flex: 1, fontSize: textSize.body },
+  count: { fontSize: textSize.body },
   resend: { minHeight: 30, justifyContent: 'center' },
-  resendLabel: { fontSize: 12, marginVertical: 4 },
-  destination: { fontWeight: 'bold', fontSize: 14, marginTop: 8 },
+  resendLabel: { fontSize: textSize.body, marginVertical: spacing.xs },
+  destination: { fontWeight: 'bold', fontSize: textSize.title, marginTop: spacing.sm },
   instruction: { marginTop: 12, marginBottom: 4, color: materialColors.secondaryText },
 });

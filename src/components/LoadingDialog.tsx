@@ -2,6 +2,7 @@ import { createContext, useCallback, useContext, useMemo, useState, type ReactNo
 import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
+import { textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 export const LOADING_MESSAGE = 'Memuat data.....';
@@ -93,7 +94,7 @@ const styles = StyleSheet.create({
     borderRadius: 10,
     elevation: 10,
   },
-  message: { fontSize: 15 },
+  message: { fontSize: textSize.title },
   onRed: { color: velantrixPallete.white },
   onWhite: { color: materialColors.text },
 });

@@ -1,5 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
+import { textSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /**
@@ -28,5 +29,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  count: { color: velantrixPallete.white, fontSize: 8, textAlign: 'center' },
+  count: { color: velantrixPallete.white, fontSize: textSize.tiny, textAlign: 'center' },
 });

@@ -208,5 +208,5 @@ const styles = StyleSheet.create({
   },
   small: { fontSize: textSize.body, color: materialColors.secondaryText },
   contact: { marginTop: spacing.sm },
-  contactValue: { fontSize: 15, flex: 1 },
+  contactValue: { fontSize: textSize.title, flex: 1 },
 });

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
-import type { PageProps } from '../../navigation/types';
+import { replaceWithHome } from '../../navigation/home';
+import { HomeTab, type PageProps } from '../../navigation/types';
 import { getInt, PrefKey } from '../../utils/preferences';
 import { velantrixPallete } from '../../velantrixPallete';
 
@@ -13,7 +14,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
   useEffect(() => {
     const timer = setTimeout(async () => {
       const signInFlag = await getInt(PrefKey.signInFlag);
-      if (signInFlag === 1) navigation.replace('HomePage', { tabIndex: 0 });
+      if (signInFlag === 1) replaceWithHome(navigation, HomeTab.beranda);
       else navigation.replace('SerialNumberPage');
     }, LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);
