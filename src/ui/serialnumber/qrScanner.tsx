@@ -6,7 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
-import './zxingSetup';
+import { prepareScannerDecoder } from './zxingSetup';
 
 export interface ScanResult {
   /** The decoded text; empty when the scan was cancelled. */
@@ -69,6 +69,7 @@ export function useQrScanner() {
     if (!permission.granted) {
       throw new ScanPlatformError(PERMISSION_NOT_GRANTED, 'Camera access was not granted');
     }
+    await prepareScannerDecoder();
     return new Promise<ScanResult>((resolve) => {
       pending.current = resolve;
       setVisible(true);

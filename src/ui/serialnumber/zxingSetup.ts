@@ -1,2 +1,2 @@
-// Phones decode QR codes in the camera module itself; only the web build needs a decoder.
-export {};
+/** Phones decode QR codes in the camera module itself; only the web build needs a decoder. */
+export async function prepareScannerDecoder(): Promise<void> {}

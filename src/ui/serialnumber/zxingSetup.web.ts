@@ -1,14 +1,23 @@
-import { BarcodeDetector, prepareZXingModule } from 'barcode-detector/ponyfill';
+let prepared: Promise<void> | undefined;
 
-// The camera's web scanner decodes with zxing's WebAssembly, which by default comes from a
-// public CDN at run time. Ours is copied into the build (public/zxing) and served with the app.
-prepareZXingModule({
-  overrides: {
-    locateFile: (path: string, prefix: string) =>
-      path.endsWith('.wasm') ? `${globalThis.location.origin}/zxing/${path}` : prefix + path,
-  },
-});
-
-// The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill.
-const scope = globalThis as { BarcodeDetector?: unknown };
-if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
+/**
+ * The camera's web scanner decodes with zxing's WebAssembly, which by default comes from a
+ * public CDN at run time. Ours is copied into the build (public/zxing) and served with the app.
+ * The decoder is loaded only when the scanner opens, so the launch does not wait for it.
+ */
+export function prepareScannerDecoder(): Promise<void> {
+  prepared ??= import('barcode-detector/ponyfill').then(
+    ({ BarcodeDetector, prepareZXingModule }) => {
+      prepareZXingModule({
+        overrides: {
+          locateFile: (path: string, prefix: string) =>
+            path.endsWith('.wasm') ? `${globalThis.location.origin}/zxing/${path}` : prefix + path,
+        },
+      });
+      // The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill.
+      const scope = globalThis as { BarcodeDetector?: unknown };
+      if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
+    },
+  );
+  return prepared;
+}
