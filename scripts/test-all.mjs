@@ -1,12 +1,14 @@
 // Every check the project has, in the order a failure is cheapest to find: types, lint, unit
 // tests, the service's tests, the three bundles, the native project generation, browser journeys.
 import { spawnSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.test-results');
+// Counts of an earlier run must not add to this one's.
+rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
 
 const counts = { passed: 0, failed: 0 };
@@ -35,16 +37,31 @@ function addCounts(file, read) {
   counts.failed += failed;
 }
 
+/** The "# pass N" and "# fail N" lines that close a TAP report. */
+function tapCounts(file) {
+  if (!existsSync(file)) return;
+  const tap = readFileSync(file, 'utf8');
+  const count = (name) => Number(new RegExp(`^# ${name} (\\d+)$`, 'm').exec(tap)?.[1] ?? 0);
+  counts.passed += count('pass');
+  counts.failed += count('fail');
+}
+
 function report() {
   addCounts(join(results, 'jest.json'), (r) => [r.numPassedTests, r.numFailedTests]);
+  tapCounts(join(results, 'server.tap'));
   addCounts(join(results, 'playwright.json'), (r) => [r.stats.expected, r.stats.unexpected]);
-  console.log(`\nJest and browser tests: ${counts.passed} passed, ${counts.failed} failed`);
+  console.log('\nJest, service and browser tests together:');
+  console.log(`Tests: ${counts.passed} passed, ${counts.failed} failed`);
 }
 
 run('typecheck', 'npm', ['run', 'typecheck']);
 run('lint', 'npm', ['run', 'lint']);
 run('unit tests', 'npx', ['jest', '--ci', '--json', `--outputFile=${join(results, 'jest.json')}`]);
-run('service tests', 'npm', ['run', 'test:server']);
+// The service's tests as `npm run test:server` runs them, with a TAP copy for the counts.
+run('service tests', 'sh', [
+  '-c',
+  `npx tsx --test --test-reporter=spec --test-reporter-destination=stdout --test-reporter=tap --test-reporter-destination="${join(results, 'server.tap')}" server/**/*.test.ts`,
+]);
 run('web export', 'npm', ['run', 'export:web:e2e']);
 run('android and ios export', 'npm', ['run', 'export:native']);
 run('native projects', 'node', ['scripts/prebuild-check.mjs']);
