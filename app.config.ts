@@ -30,6 +30,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   },
   web: {
     bundler: 'metro',
+    lang: 'id',
     output: 'single',
     favicon: './assets/icon.png',
   },

@@ -19,8 +19,13 @@ test.describe('launch screen', () => {
     await expect(heading(page, 'Beranda')).toBeVisible();
     expect(Date.now() - started).toBeGreaterThanOrEqual(LAUNCH_DELAY_MS - 500);
     await expect(page.getByLabel('Serial Number')).toBeHidden();
+    // The selected tab is told to screen readers too, and the page says it is Indonesian.
     for (const tab of ['Beranda', 'Transaksi', 'Pesan', 'Profile']) {
-      await expect(page.getByRole('tab', { name: tab })).toBeVisible();
+      await expect(page.getByRole('tab', { name: tab })).toHaveAttribute(
+        'aria-selected',
+        tab === 'Beranda' ? 'true' : 'false',
+      );
     }
+    await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   });
 });

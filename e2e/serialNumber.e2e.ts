@@ -33,7 +33,8 @@ test.describe('signing in with a serial number', () => {
 
   test('sends an accepted serial number on to the SMS code', async ({ page, service }) => {
     await page.getByLabel('Serial Number').fill(`  ${BUDI_SN} `);
-    await page.getByRole('button', { name: 'MASUK' }).click();
+    // Enter in the field does what "MASUK" does.
+    await page.getByLabel('Serial Number').press('Enter');
 
     await expect(heading(page, 'Verifikasi')).toBeVisible();
     await expect(page.getByText('0812****7890')).toBeVisible();

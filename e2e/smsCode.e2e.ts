@@ -21,6 +21,8 @@ test.describe('the SMS code screen', () => {
   }) => {
     const first = await service.lastCode({ sn: BUDI_SN });
     const wrong = otherCode(first.code);
+    // Browsers offer a code that has just arrived for this field.
+    await expect(page.getByLabel('Masukan OTP')).toHaveAttribute('autocomplete', 'one-time-code');
     await page.getByLabel('Masukan OTP').fill(wrong);
     await page.getByRole('button', { name: 'KIRIM' }).click();
     await expect(page.getByText('Kode OTP salah. Silakan periksa kembali.')).toBeVisible();
@@ -51,15 +53,17 @@ test.describe('the SMS code screen', () => {
     ]);
   });
 
-  for (const fault of ['notJson', 'drop'] satisfies FaultKind[]) {
+  // "delay" holds the answer past the build's five-second request time limit.
+  for (const fault of ['notJson', 'drop', 'delay'] satisfies FaultKind[]) {
     test(`closes the loading dialog on an unusable answer (${fault})`, async ({
       page,
       service,
     }) => {
       const { code } = await service.lastCode({ sn: BUDI_SN });
-      // Chromium sends a request again by itself when a kept-alive connection closes before any
-      // answer, so one dropped answer alone would go unseen: spoil the next few.
-      await service.fault('/loginsubmit', fault, 3);
+      // Chromium sends a request again by itself, on another connection, when a kept-alive one
+      // closes before any answer (once per idle connection it holds), so one dropped answer alone
+      // would go unseen: spoil the next several.
+      await service.fault('/loginsubmit', fault, 8, fault === 'delay' ? { delayMs: 7000 } : {});
       await page.getByLabel('Masukan OTP').fill(code);
       await page.getByRole('button', { name: 'KIRIM' }).click();
 

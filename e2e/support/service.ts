@@ -50,7 +50,12 @@ export interface LocalService {
   reset(): Promise<void>;
   lastCode(query: { sn: string; channel?: 'sms' | 'email'; purpose?: string }): Promise<SentCode>;
   requests(endpoint: string): Promise<LoggedRequest[]>;
-  fault(endpoint: string, fault: FaultKind, count?: number): Promise<void>;
+  fault(
+    endpoint: string,
+    fault: FaultKind,
+    count?: number,
+    options?: { delayMs?: number; field?: string; message?: string },
+  ): Promise<void>;
   clearFaults(): Promise<void>;
   /** A protocol request signed the way the app signs it, as another phone would send it. */
   call(endpoint: string, keys: Record<string, unknown>): Promise<Record<string, unknown>>;
@@ -94,8 +99,8 @@ export async function startService(): Promise<LocalService> {
       const query = new URLSearchParams({ path: endpoint });
       return (await json<{ requests: LoggedRequest[] }>('GET', `/dev/requests?${query}`)).requests;
     },
-    async fault(endpoint, fault, count = 1) {
-      await json('POST', '/dev/faults', { endpoint, fault, count });
+    async fault(endpoint, fault, count = 1, options = {}) {
+      await json('POST', '/dev/faults', { endpoint, fault, count, ...options });
     },
     async clearFaults() {
       await json('DELETE', '/dev/faults');

@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { spacing, textSize } from '../theme';
@@ -72,7 +72,9 @@ export function CodeEntry({ sentText, destination, instruction, onResend, onSubm
         onChangeText={setCode}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        // Browsers offer a received code for "one-time-code"; "sms-otp" is Android's name for it.
+        autoComplete={Platform.OS === 'web' ? 'one-time-code' : 'sms-otp'}
+        onSubmitEditing={submit}
         fill={materialColors.fieldFill}
       />
       <ActionButton label="KIRIM" onPress={submit} />

@@ -54,6 +54,7 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
         keyboardType="email-address"
         autoCapitalize="none"
         autoComplete="email"
+        onSubmitEditing={onSetRecovery}
       />
       <ActionButton label="ATUR RECOVERY DATA" onPress={onSetRecovery} />
       <ActionButton label="LEWATI SEKARANG" variant="secondary" onPress={onSkip} />

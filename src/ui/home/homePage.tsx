@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Icon } from 'react-native-paper';
+import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRefusal } from '../../api/model/record';
@@ -91,6 +91,14 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
           </View>
         )}
         getAccessibilityLabel={({ route: tab }) => tab.title}
+        // react-native-web drops accessibilityState.selected; aria-selected tells screen readers there too.
+        renderTouchable={({ key, route: _tab, ...touchable }) => (
+          <TouchableRipple
+            key={key}
+            {...touchable}
+            aria-selected={touchable.accessibilityState?.selected}
+          />
+        )}
         shifting={false}
         labeled
         activeColor={velantrixPallete.mainColor}

@@ -129,9 +129,9 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           heading="Periksa kembali data kamu"
           tip="Perhatikan baik baik untuk setiap datamu"
         />
-        <FormField label="Serial Number" value={serialNumber} editable={false} />
-        <FormField label="Nama" value={account.name ?? ''} editable={false} />
-        <FormField label="Cust Account" value={account.custAcct ?? ''} editable={false} />
+        <FormField label="Serial Number" value={serialNumber} disabled />
+        <FormField label="Nama" value={account.name ?? ''} disabled />
+        <FormField label="Cust Account" value={account.custAcct ?? ''} disabled />
         <ContactRow
           label="No Telepon"
           value={account.phoneNo}

@@ -98,6 +98,7 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
           autoCorrect={false}
           errorText={serialValid === false ? 'Serial wajib diisi ya' : undefined}
           fill={materialColors.fieldFill}
+          onSubmitEditing={onMasuk}
         />
         <View style={styles.actions}>
           <ActionButton label="MASUK" onPress={onMasuk} />
