@@ -11,8 +11,10 @@ const NON_APP_PREFIXES = ['/api', '/assets', '/dev'];
 
 /**
  * What a page of the service may load: its own origin only. react-native-web and the page's reset
- * write inline <style>, the QR scanner compiles the zxing WebAssembly it fetches from /zxing/ and
- * shows the camera as blob: video, and pictures may be data: or blob: addresses.
+ * write inline <style>; the QR scanner compiles the zxing WebAssembly it fetches from /zxing/,
+ * starts a worker from a blob: script and shows the camera as blob: video; pictures may be data:
+ * or blob: addresses; the icon fonts are files of the build. The browser journeys fail on any
+ * violation, so a page that needs more shows up there.
  */
 export const WEB_CONTENT_POLICY = [
   "default-src 'self'",
@@ -20,7 +22,7 @@ export const WEB_CONTENT_POLICY = [
   "style-src 'self' 'unsafe-inline'",
   "img-src 'self' data: blob:",
   "media-src 'self' blob:",
-  "font-src 'self' data:",
+  "font-src 'self'",
   "connect-src 'self'",
   "worker-src 'self' blob:",
   "object-src 'none'",

@@ -138,8 +138,14 @@ describe('web build, pictures and cross-origin requests', () => {
       service.app.inject({ url: '/' }),
       service.app.inject({ url: '/_expo/index.js' }),
       service.app.inject({ url: '/assets/remote-logo.png' }),
-      service.call('/login', { sn: BUDI_SN }).then(() => service.app.inject({ url: '/api/x' })),
-      service.app.inject({ method: 'POST', url: '/api/login', payload: '{' }),
+      service.app.inject({ url: '/api/login' }),
+      service.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      }),
+      service.app.inject({ url: '/dev/faults' }),
     ]);
     for (const reply of answers) {
       assert.equal(reply.headers['x-content-type-options'], 'nosniff', reply.body.slice(0, 40));
