@@ -1,3 +1,4 @@
+import type { Socket } from 'node:net';
 import path from 'node:path';
 import { setTimeout as sleep } from 'node:timers/promises';
 
@@ -7,6 +8,7 @@ import Fastify, {
   type FastifyError,
   type FastifyInstance,
   type FastifyReply,
+  type FastifyRequest,
 } from 'fastify';
 
 import { registerDevRoutes } from './dev';
@@ -21,6 +23,7 @@ import {
 import { accountEndpoints } from './flows/account';
 import { catalogueEndpoints } from './flows/catalogue';
 import { signInEndpoints } from './flows/signin';
+import { interfaceAddresses, isDevServerOrigin, requestOrigin } from './hosts';
 import { consoleLogStream } from './logging';
 import { readKeys } from './protocol/body';
 import type { Endpoint, EndpointContext, ServiceState } from './protocol/endpoint';
@@ -33,7 +36,7 @@ import {
 } from './protocol/envelope';
 import { checkSignature } from './protocol/signing';
 import { RequestLog } from './requestLog';
-import { isAppPath, registerStatic, sendWebFile } from './static';
+import { isAppPath, registerStatic, sendWebFile, WEB_CONTENT_POLICY } from './static';
 import { CodeBook } from './world/codes';
 import { loadFixture, type Fixture } from './world/fixture';
 import { World } from './world/world';
@@ -57,7 +60,44 @@ export interface ServerOptions {
   fixture?: Fixture;
   /** Where the codes "sent" by SMS and e-mail are written; the console outside test mode. */
   announce?: (line: string) => void;
+  /** How long connections may take; tests shorten them. */
+  timeLimits?: Partial<TimeLimits>;
+  /** This machine's own addresses, trusted like the local network's; read from the OS by default. */
+  ownAddresses?: () => readonly string[];
 }
+
+export interface TimeLimits {
+  /** Receiving a whole request, headers and body, counted from its first byte. */
+  requestMs: number;
+  /** Receiving a request's headers. */
+  headersMs: number;
+  /**
+   * A connection on which nothing moves either way. Not counted while the service prepares an
+   * answer, since a "delay" fault and "/purchase" wait on purpose.
+   */
+  idleMs: number;
+  /** A kept-alive connection waiting for its next request. */
+  keepAliveMs: number;
+  /** How often the request and header limits are checked. */
+  checkEveryMs: number;
+}
+
+export const DEFAULT_TIME_LIMITS: TimeLimits = {
+  requestMs: 30_000,
+  headersMs: 10_000,
+  idleMs: 10_000,
+  keepAliveMs: 10_000,
+  checkEveryMs: 1_000,
+};
+
+/**
+ * The largest request body. The app's largest request is a customer-service request of at most
+ * 2,000 characters, far below this even with every character escaped.
+ */
+export const BODY_LIMIT_BYTES = 64 * 1024;
+
+/** "/api/login" and the like, exactly as a client of the protocol writes them. */
+const PROTOCOL_ADDRESS = /^\/api\/[A-Za-z0-9]+(?:\?|$)/;
 
 export const ENDPOINTS: readonly Endpoint[] = [
   ...signInEndpoints,
@@ -67,20 +107,6 @@ export const ENDPOINTS: readonly Endpoint[] = [
 
 export const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist');
 export const DEFAULT_PURCHASE_DELAY_MS = 3000;
-
-/** The Expo dev server's ports (Metro, and the older web port); any host, so phones on the LAN work. */
-const DEV_ORIGIN_PORTS = new Set(['8081', '19006']);
-
-function isDevServerOrigin(origin: string): boolean {
-  try {
-    const url = new URL(origin);
-    return (
-      (url.protocol === 'http:' || url.protocol === 'https:') && DEV_ORIGIN_PORTS.has(url.port)
-    );
-  } catch {
-    return false;
-  }
-}
 
 const HTTP_ERROR_TEXTS: Record<string, string> = {
   FST_ERR_CTP_EMPTY_JSON_BODY: 'Body permintaan kosong; kirim sebuah objek JSON.',
@@ -97,11 +123,22 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const fixture = options.fixture ?? loadFixture();
   const announce = options.announce ?? (mode === 'test' ? () => {} : (line) => console.log(line));
+  const limits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
+  const ownAddresses = options.ownAddresses ?? interfaceAddresses;
 
   const app = Fastify({
     logger: options.logger ? { level: 'info', stream: consoleLogStream() } : false,
     // Protocol requests are logged by their handlers, with their outcome; static files not at all.
     logController: new LogController({ disableRequestLogging: true }),
+    bodyLimit: BODY_LIMIT_BYTES,
+    requestTimeout: limits.requestMs,
+    connectionTimeout: limits.idleMs,
+    keepAliveTimeout: limits.keepAliveMs,
+    http: {
+      requestTimeout: limits.requestMs,
+      headersTimeout: Math.min(limits.headersMs, limits.requestMs),
+      connectionsCheckingInterval: limits.checkEveryMs,
+    },
   });
 
   const service: ServiceState = { world: new World(fixture, clock()), codes: new CodeBook() };
@@ -109,9 +146,24 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const faults = new FaultBook(new Set(endpointByPath.keys()));
   const requests = new RequestLog();
 
+  // Only pages of the Expo dev server nearby may call the service from another origin, and only
+  // its protocol endpoints: the development endpoints hand out one-time codes. The address is
+  // matched as sent, so no spelling of another path ("/%64ev/…", "/api/../dev/…") slips through.
   app.register(fastifyCors, {
-    origin: (origin, callback) => callback(null, origin !== undefined && isDevServerOrigin(origin)),
-    methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+    delegator: (request, callback) => {
+      const origin = request.headers.origin;
+      callback(null, {
+        origin:
+          PROTOCOL_ADDRESS.test(request.url) &&
+          origin !== undefined &&
+          isDevServerOrigin(origin, ownAddresses()),
+        methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+      });
+    },
+  });
+  app.addHook('onSend', async (_request, reply) => {
+    reply.header('X-Content-Type-Options', 'nosniff');
+    reply.header('Content-Security-Policy', WEB_CONTENT_POLICY);
   });
   registerStatic(app, webRoot);
 
@@ -162,17 +214,19 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         request.log.info('%s answered with the fault %s', endpoint.path, fault.fault);
         return sendFault(fault, reply);
       }
-      if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
 
       const ctx: EndpointContext = {
         service,
         now: clock,
-        origin: `${request.protocol}://${request.host || 'localhost'}`,
+        origin: requestOrigin(request),
         purchaseDelayMs,
         log: request.log,
         announce,
       };
-      const result = await answer(endpoint, request.body, ctx);
+      const result = await whileAnswering(request, limits.idleMs, async () => {
+        if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
+        return answer(endpoint, request.body, ctx);
+      });
       if (result.Rcode === RCODE_REFUSED) {
         request.log.info('%s refused: %s', endpoint.path, result.ResultEng);
       } else {
@@ -197,6 +251,26 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   }
 
   return app;
+}
+
+/**
+ * Runs the preparation of an answer with the connection's idle limit lifted, so that a wait of
+ * the service's own (a "delay" fault, the OVO approval) is not taken for a silent client.
+ */
+async function whileAnswering<T>(
+  request: FastifyRequest,
+  idleMs: number,
+  prepare: () => Promise<T>,
+): Promise<T> {
+  const socket = request.raw.socket as Socket | undefined;
+  // Requests injected by tests have no real connection.
+  const canHold = typeof socket?.setTimeout === 'function';
+  if (canHold) socket.setTimeout(0);
+  try {
+    return await prepare();
+  } finally {
+    if (canHold && !socket.destroyed) socket.setTimeout(idleMs);
+  }
 }
 
 function sendFault(fault: Fault, reply: FastifyReply): FastifyReply {

@@ -1,6 +1,7 @@
 import type { FastifyInstance } from 'fastify';
 
 import type { FaultBook } from './faults';
+import { isLocalDevRequest } from './hosts';
 import { jakartaStamp } from './protocol/signing';
 import type { RequestLog } from './requestLog';
 import type { CodeBook, CodeChannel, CodePurpose } from './world/codes';
@@ -16,12 +17,45 @@ interface DevTools {
 const CHANNELS: readonly string[] = ['sms', 'email'];
 const PURPOSES: readonly string[] = ['login', 'changephone', 'recovmail'];
 
-type LastCodeQuery = { sn?: string; channel?: string; purpose?: string };
+/**
+ * The named query parameters, each given at most once; anything else ("?sn=a&sn=b") gets the
+ * text of a 400 answer.
+ */
+function readQuery<K extends string>(
+  query: unknown,
+  names: readonly K[],
+): Partial<Record<K, string>> | string {
+  const values: Partial<Record<K, string>> = {};
+  for (const name of names) {
+    const value: unknown = (query as Record<string, unknown>)[name];
+    if (typeof value === 'string') values[name] = value;
+    else if (value !== undefined) return `"${name}" hanya boleh diberikan satu kali.`;
+  }
+  return values;
+}
 
 /** Endpoints outside the protocol for tests and developers; never in production mode. */
 export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
-  app.get<{ Querystring: LastCodeQuery }>('/dev/last-code', (request, reply) => {
-    const { sn, channel, purpose } = request.query;
+  // Its own scope, so that the guard covers these routes however their address is spelt.
+  app.register(async (dev) => devRoutes(dev, tools));
+}
+
+function devRoutes(app: FastifyInstance, tools: DevTools): void {
+  app.addHook('onRequest', async (request, reply) => {
+    if (!isLocalDevRequest(request)) {
+      request.log.warn('%s %s refused: not a local request', request.method, request.url);
+      return reply.code(403).send({
+        error:
+          'Endpoint pengembangan hanya menjawab permintaan ke alamat IP, localhost atau nama ' +
+          'mesin ini, dan tidak menjawab halaman web dari origin lain.',
+      });
+    }
+  });
+
+  app.get('/dev/last-code', (request, reply) => {
+    const query = readQuery(request.query, ['sn', 'channel', 'purpose']);
+    if (typeof query === 'string') return reply.code(400).send({ error: query });
+    const { sn, channel, purpose } = query;
     if (channel !== undefined && !CHANNELS.includes(channel)) {
       return reply.code(400).send({ error: '"channel" harus sms atau email.' });
     }
@@ -65,9 +99,11 @@ export function registerDevRoutes(app: FastifyInstance, tools: DevTools): void {
     return reply.send({ ok: true });
   });
 
-  app.get<{ Querystring: { path?: string } }>('/dev/requests', (request, reply) =>
-    reply.send({ requests: tools.requests.list(request.query.path) }),
-  );
+  app.get('/dev/requests', (request, reply) => {
+    const query = readQuery(request.query, ['path']);
+    if (typeof query === 'string') return reply.code(400).send({ error: query });
+    return reply.send({ requests: tools.requests.list(query.path) });
+  });
   app.delete('/dev/requests', (_request, reply) => {
     tools.requests.clear();
     return reply.send({ ok: true });

@@ -71,6 +71,10 @@ function lanAddresses(): string[] {
     .map((a) => a.address);
 }
 
+function isLoopback(host: string): boolean {
+  return host === 'localhost' || host === '::1' || host.startsWith('127.');
+}
+
 async function main(): Promise<void> {
   const port = wholeNumber('PORT', process.env.PORT, 8080);
   const host = process.env.HOST ?? '0.0.0.0';
@@ -94,6 +98,12 @@ async function main(): Promise<void> {
   console.log(`\nVelantrix local operator service (${mode} mode)`);
   for (const h of hosts) console.log(`  app  http://${h}:${port}/    API  http://${h}:${port}/api`);
   console.log('  Sign in with the serial number KLV0012345678; the SMS code appears below.\n');
+  if (mode !== 'production' && !isLoopback(host)) {
+    console.log(
+      '  Note: /dev/last-code hands out one-time codes to anyone who can reach this port;\n' +
+        '  HOST=127.0.0.1 keeps the service on this machine.\n',
+    );
+  }
 
   const stop = () => {
     app.close().finally(() => process.exit(0));

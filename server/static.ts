@@ -9,6 +9,28 @@ export const PUBLIC_DIR = path.join(__dirname, 'public');
 /** Paths that never fall back to the web app's index page. */
 const NON_APP_PREFIXES = ['/api', '/assets', '/dev'];
 
+/**
+ * What a page of the service may load: its own origin only. react-native-web and the page's reset
+ * write inline <style>; the QR scanner compiles the zxing WebAssembly it fetches from /zxing/,
+ * starts a worker from a blob: script and shows the camera as blob: video; pictures may be data:
+ * or blob: addresses; the icon fonts are files of the build. The browser journeys fail on any
+ * violation, so a page that needs more shows up there.
+ */
+export const WEB_CONTENT_POLICY = [
+  "default-src 'self'",
+  "script-src 'self' 'wasm-unsafe-eval'",
+  "style-src 'self' 'unsafe-inline'",
+  "img-src 'self' data: blob:",
+  "media-src 'self' blob:",
+  "font-src 'self'",
+  "connect-src 'self'",
+  "worker-src 'self' blob:",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join('; ');
+
 function fileInside(root: string, relative: string): string | null {
   const file = path.resolve(root, relative);
   if (!file.startsWith(root + path.sep)) return null;

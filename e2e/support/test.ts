@@ -9,7 +9,12 @@ interface WorkerFixtures {
 interface TestFixtures {
   /** Fails the test when the page asks anything of an origin other than the local service. */
   localOnly: void;
+  /** Fails the test when the service's content policy blocks anything the page does. */
+  withinContentPolicy: void;
 }
+
+/** The console line a page writes for each content-policy violation it sees. */
+const VIOLATION_PREFIX = 'Content policy violation:';
 
 /** Schemes that never leave the browser. */
 const IN_BROWSER = /^(data|blob|about):/;
@@ -45,6 +50,26 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await run();
       expect(foreign, 'requests to other origins than the local service').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  withinContentPolicy: [
+    async ({ context }, run) => {
+      const violations: string[] = [];
+      await context.addInitScript((prefix) => {
+        document.addEventListener('securitypolicyviolation', (event) => {
+          console.error(`${prefix} ${event.effectiveDirective} blocked ${event.blockedURI}`);
+        });
+      }, VIOLATION_PREFIX);
+      context.on('console', (message) => {
+        const text = message.text();
+        if (text.startsWith(VIOLATION_PREFIX) || text.startsWith('Refused to')) {
+          violations.push(text);
+        }
+      });
+      await run();
+      expect(violations, 'what the content policy blocked').toEqual([]);
     },
     { auto: true },
   ],

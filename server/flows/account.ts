@@ -157,12 +157,44 @@ const topik = endpoint({
     }),
 });
 
+/** The longest text of a customer-service request, in characters (written "2.000" below). */
+export const CS_TEXT_LIMIT = 2000;
+
+type CsKey = 'SN' | 'Email' | 'Topik' | 'Suptopik' | 'Body';
+
+/** The names the refusal of a too long "/cshelp" text gives its fields. */
+const CS_FIELD_NAMES: readonly [CsKey, string][] = [
+  ['SN', 'Serial number'],
+  ['Email', 'Alamat email'],
+  ['Topik', 'Topik'],
+  ['Suptopik', 'Sub topik'],
+  ['Body', 'Penjelasan kendala'],
+];
+
+/**
+ * The refusal text for the first text longer than CS_TEXT_LIMIT, if any. The inbox keeps the
+ * description, so an unbounded one would fill the service's memory.
+ */
+function tooLongCsText(input: Record<CsKey, string | null>): string | null {
+  for (const [key, name] of CS_FIELD_NAMES) {
+    const text = trimmed(input[key]);
+    // Counted in characters as a person counts them, so an emoji is one.
+    if (text.length > CS_TEXT_LIMIT && [...text].length > CS_TEXT_LIMIT) {
+      return `${name} terlalu panjang: paling banyak 2.000 karakter.`;
+    }
+  }
+  return null;
+}
+
 /** "/cshelp": a request to customer service; the confirmation arrives in the box's inbox. */
 const csHelp = endpoint({
   path: '/cshelp',
   family: 'lower',
   keys: { SN: 'text', Email: 'text', Topik: 'text', Suptopik: 'text', Body: 'text' },
-  handle: ({ SN, Email, Topik, Suptopik, Body }, ctx) => {
+  handle: (input, ctx) => {
+    const { SN, Email, Topik, Suptopik, Body } = input;
+    const tooLong = tooLongCsText(input);
+    if (tooLong) return refused(tooLong);
     const { world } = ctx.service;
     if (SN === null || SN.trim() === '') return refused(SERIAL_MISSING);
     const found = world.findBox(SN);

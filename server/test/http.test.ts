@@ -27,6 +27,7 @@ describe('requests the service cannot serve', () => {
     ],
     ['a missing key', { body: JSON.stringify(signed()) }, 400],
     ['a key of the wrong type', { body: JSON.stringify({ sn: 12345678, ...signed() }) }, 400],
+    ['a body over 64 KiB', { body: JSON.stringify({ sn: 'K'.repeat(70_000), ...signed() }) }, 413],
     ['an unknown endpoint', { url: '/api/logout', body: JSON.stringify(signed()) }, 404],
     ['an endpoint in the wrong letter case', { url: '/api/countinbox', body: '{}' }, 404],
     ['a GET of an endpoint', { method: 'GET', body: '' }, 405],
@@ -81,9 +82,27 @@ describe('web build, pictures and cross-origin requests', () => {
     ['http://192.168.1.7:8081', true],
     ['http://localhost:19006', true],
     ['http://other.example:3000', false],
+    ['http://127.0.0.1:8081', true],
+    ['http://10.1.2.3:8081', true],
+    ['http://172.31.255.1:19006', true],
+    ['http://169.254.10.20:8081', true],
+    ['http://[::1]:8081', true],
+    ['http://[fd12:3456::7]:8081', true],
+    ['http://[fe80::1]:8081', true],
+    ['http://budi-laptop.local:8081', true],
+    ['https://192.168.1.7:8081', true],
+    ['http://203.0.113.5:8081', true],
+    ['http://other.example:8081', false],
+    ['http://203.0.113.6:8081', false],
+    ['http://172.32.0.1:8081', false],
+    ['http://[2001:db8::1]:8081', false],
+    ['http://192.168.1.7:8080', false],
+    ['http://local:8081', false],
+    ['null', false],
   ] as const) {
     test(`the origin ${origin} is ${allowed ? '' : 'not '}allowed`, async () => {
-      const reply = await testService().app.inject({
+      // 203.0.113.5 stands for a public address of this machine's own.
+      const reply = await testService({ ownAddresses: () => ['203.0.113.5'] }).app.inject({
         method: 'OPTIONS',
         url: '/api/login',
         headers: {
@@ -93,6 +112,108 @@ describe('web build, pictures and cross-origin requests', () => {
         },
       });
       assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
+    });
+  }
+
+  for (const url of ['/dev/last-code', '/%64ev/last-code', '/api/../dev/last-code', '/assets/x']) {
+    test(`no page of another origin may read ${url}`, async () => {
+      const service = testService();
+      const origin = 'http://localhost:8081';
+      const preflight = await service.app.inject({
+        method: 'OPTIONS',
+        url,
+        headers: { origin, 'access-control-request-method': 'GET' },
+      });
+      assert.ok(preflight.statusCode >= 400, `preflight answered ${preflight.statusCode}`);
+      assert.equal(preflight.headers['access-control-allow-origin'], undefined);
+      const read = await service.app.inject({ url, headers: { origin } });
+      assert.equal(read.headers['access-control-allow-origin'], undefined);
+      assert.doesNotMatch(read.body, /"code"/);
+    });
+  }
+
+  test('every answer forbids content sniffing; pages get a policy of their own origin', async () => {
+    const service = testService({ webRoot });
+    const answers = await Promise.all([
+      service.app.inject({ url: '/' }),
+      service.app.inject({ url: '/_expo/index.js' }),
+      service.app.inject({ url: '/assets/remote-logo.png' }),
+      service.app.inject({ url: '/api/login' }),
+      service.app.inject({
+        method: 'POST',
+        url: '/api/login',
+        payload: '{',
+        headers: { 'content-type': 'application/json' },
+      }),
+      service.app.inject({ url: '/dev/faults' }),
+    ]);
+    for (const reply of answers) {
+      assert.equal(reply.headers['x-content-type-options'], 'nosniff', reply.body.slice(0, 40));
+    }
+    const policy = String(answers[0]?.headers['content-security-policy']);
+    const directives = new Map(
+      policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+    );
+    assert.deepEqual(directives.get('default-src'), ["'self'"]);
+    assert.deepEqual(directives.get('connect-src'), ["'self'"]);
+    assert.deepEqual(directives.get('frame-ancestors'), ["'none'"]);
+    for (const [name, sources] of directives) {
+      for (const source of sources ?? []) {
+        assert.doesNotMatch(source, /^(\*|https?:|'unsafe-eval')/, `${name} ${source}`);
+      }
+    }
+  });
+});
+
+describe('addresses written into answers', () => {
+  const catalogue = async (host: string) => {
+    const service = testService();
+    const reply = await service.app.inject({
+      method: 'POST',
+      url: '/api/getallproduct',
+      headers: { host, 'content-type': 'application/json' },
+      payload: JSON.stringify({ SN: BUDI_SN, ...signFields('capital', SUFFIX, service.now()) }),
+    });
+    const terms = await service.app.inject({
+      method: 'POST',
+      url: '/api/promodetail',
+      headers: { host, 'content-type': 'application/json' },
+      payload: JSON.stringify({ ID: '101', ...signFields('capital', SUFFIX, service.now()) }),
+    });
+    return {
+      picture: String(reply.json().GetAllProductList[0].ProductImage),
+      terms: String(terms.json().PromoDetailList[0].Terms),
+    };
+  };
+
+  for (const [host, origin] of [
+    ['192.168.1.20:8080', 'http://192.168.1.20:8080'],
+    ['Budi-Laptop.LOCAL:8080', 'http://budi-laptop.local:8080'],
+    ['[fe80::1]:8080', 'http://[fe80::1]:8080'],
+    ['localhost', 'http://localhost'],
+  ] as const) {
+    test(`the Host ${host} gives ${origin}`, async () => {
+      const { picture, terms } = await catalogue(host);
+      assert.ok(picture.startsWith(`${origin}/assets/`), picture);
+      assert.ok(terms.includes(`href="${origin}/assets/docs/`), terms);
+    });
+  }
+
+  for (const host of [
+    'evil.example"><script>alert(1)</script>',
+    "x.example/'onmouseover='alert(1)",
+    'a b',
+    'user@host:8080',
+    'host:99999',
+    '[::1',
+    '',
+  ]) {
+    test(`the Host ${JSON.stringify(host)} is never written into an answer`, async () => {
+      const { picture, terms } = await catalogue(host);
+      const origin = picture.slice(0, picture.indexOf('/assets/'));
+      assert.match(origin, /^http:\/\/(localhost|[\d.]+)(:\d+)?$/);
+      assert.ok(terms.includes(`href="${origin}/assets/docs/`), terms);
+      assert.doesNotMatch(`${picture} ${terms}`, /alert|onmouseover|user@| b\//);
     });
   }
 });
@@ -114,6 +235,56 @@ describe('development endpoints', () => {
     assert.equal((await service.send('GET', '/dev/last-code')).status, 404);
     assert.equal((await service.send('GET', '/dev/requests')).body.requests.length, 1);
   });
+
+  test('a deeply nested body is logged cut short, and the log still answers', async () => {
+    const service = testService();
+    const nested = `{"sn": ${'['.repeat(5000)}${']'.repeat(5000)}, "client": "QUORVANE"}`;
+    const sent = await service.app.inject({
+      method: 'POST',
+      url: '/api/login',
+      payload: nested,
+      headers: { 'content-type': 'application/json' },
+    });
+    assert.ok(sent.statusCode < 500);
+    const logged = await service.send('GET', '/dev/requests?path=/login');
+    assert.equal(logged.status, 200);
+    const [entry] = logged.body.requests;
+    assert.equal(entry.body.client, 'QUORVANE');
+    assert.match(JSON.stringify(entry.body.sn), /^\[\[.*terlalu dalam.*\]\]$/);
+  });
+
+  for (const url of [
+    '/dev/last-code?sn=KLV0012345678&sn=KLV0087654321',
+    '/dev/last-code?channel=sms&channel=email',
+    '/dev/last-code?purpose=login&purpose=login',
+    '/dev/requests?path=/login&path=/pesan',
+  ]) {
+    test(`${url} is a clear 400`, async () => {
+      const reply = await testService().send('GET', url);
+      assert.equal(reply.status, 400);
+      assert.match(reply.body.error, /hanya boleh diberikan satu kali/);
+    });
+  }
+
+  for (const [name, headers, status] of [
+    ['the service’s own address', { host: '192.168.1.20:8080' }, 404],
+    ['this machine by name', { host: 'localhost:8080' }, 404],
+    ['a page of the service itself', { host: '[::1]:8080', origin: 'http://[::1]:8080' }, 404],
+    ['a foreign name (DNS rebinding)', { host: 'codes.evil.example:8080' }, 403],
+    [
+      'a page of another origin',
+      { host: '192.168.1.20:8080', origin: 'http://localhost:8081' },
+      403,
+    ],
+    ['a malformed Host', { host: '192.168.1.20:8080/x' }, 403],
+  ] as const) {
+    test(`/dev/last-code asked through ${name} answers ${status}`, async () => {
+      const service = testService();
+      const reply = await service.app.inject({ url: '/dev/last-code', headers });
+      assert.equal(reply.statusCode, status);
+      assert.ok(reply.json().error);
+    });
+  }
 
   test('in production mode they do not exist, and the protocol still works', async () => {
     const service = testService({ mode: 'production' });

@@ -1,7 +1,9 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
-import { BUDI_SN, testService, type Json, type TestService } from './helpers';
+import { INBOX_LIMIT } from '../world/world';
+
+import { BUDI_SECOND_SN, BUDI_SN, testService, type Json, type TestService } from './helpers';
 
 const unread = async (service: TestService, sn = BUDI_SN) =>
   (await service.call('/CountInbox', { sn })).body.Count;
@@ -91,4 +93,45 @@ describe('customer-service request', () => {
       assert.equal(await unread(service), before);
     });
   }
+
+  const tooLong = 'a'.repeat(2001);
+  for (const [name, changes, refusal] of [
+    ['a description', { Body: tooLong }, /^Penjelasan kendala terlalu panjang/],
+    ['an e-mail address', { Email: `${tooLong}@example.com` }, /^Alamat email terlalu panjang/],
+    ['a topic', { Topik: tooLong }, /^Topik terlalu panjang/],
+  ] as const) {
+    test(`refuses ${name} longer than 2.000 characters and adds no message`, async () => {
+      const service = testService();
+      const before = await unread(service);
+      const reply = await request(service, changes);
+      assert.equal(reply.body.Rcode, '999');
+      assert.match(reply.body.Result, refusal);
+      assert.match(reply.body.Result, /2\.000 karakter/);
+      assert.equal(await unread(service), before);
+    });
+  }
+
+  test('takes a description of 2.000 characters, counting an emoji as one', async () => {
+    const reply = await request(testService(), { Body: `  ${'📺'.repeat(2000)}  ` });
+    assert.equal(reply.body.Rcode, '000');
+  });
+
+  test('an inbox keeps its newest messages and lets the oldest go', async () => {
+    const service = testService();
+    const seeded: Json[] = (await service.call('/pesan', { SN: BUDI_SN })).body.PesanList;
+    const otherBox = (await service.call('/pesan', { SN: BUDI_SECOND_SN })).body.PesanList;
+    for (let i = 1; i <= INBOX_LIMIT; i += 1) {
+      assert.equal((await request(service, { Body: `Kendala ke-${i}` })).body.Rcode, '000');
+    }
+    const inbox: Json[] = (await service.call('/pesan', { SN: BUDI_SN })).body.PesanList;
+    assert.equal(inbox.length, INBOX_LIMIT);
+    assert.match(inbox[0].Message, new RegExp(`Kendala: Kendala ke-${INBOX_LIMIT}\\b`));
+    assert.match(inbox[INBOX_LIMIT - 1].Message, /Kendala: Kendala ke-1\b/);
+    assert.equal(inbox.filter((m) => seeded.some((s) => s.ID === m.ID)).length, 0);
+    assert.equal(await unread(service), String(INBOX_LIMIT));
+    assert.deepEqual(
+      (await service.call('/pesan', { SN: BUDI_SECOND_SN })).body.PesanList,
+      otherBox,
+    );
+  });
 });

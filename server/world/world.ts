@@ -70,6 +70,11 @@ export interface BoxAndAccount {
   account: Account;
 }
 
+/** How many messages a box's inbox keeps; a new one beyond that pushes out the oldest. */
+export const INBOX_LIMIT = 200;
+/** How many customer-service requests are kept. */
+const CS_REQUEST_LIMIT = 200;
+
 /** A line break inside a message text, in the form the inbox turns into one. */
 export const MESSAGE_BREAK = '\\n';
 
@@ -175,6 +180,9 @@ export class World {
       read: false,
     };
     this.messages.unshift(message);
+    const inbox = this.messagesOf(sn);
+    // The inbox lists newest first, so its last messages are the oldest.
+    for (const old of inbox.slice(INBOX_LIMIT)) this.messages.splice(this.messages.indexOf(old), 1);
     return message;
   }
 
@@ -232,6 +240,7 @@ export class World {
       date: jakartaStamp(now),
     };
     this.csRequests.push(recorded);
+    if (this.csRequests.length > CS_REQUEST_LIMIT) this.csRequests.shift();
     return recorded;
   }
 
