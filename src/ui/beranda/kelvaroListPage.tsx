@@ -149,6 +149,8 @@ function BoxCard({
       trailing={
         <Checkbox.Android
           status={checked ? 'checked' : 'unchecked'}
+          // The web build reads the state only from this.
+          aria-checked={checked}
           onPress={() => onCheck(!checked)}
           color={velantrixPallete.mainColor}
           accessibilityLabel={`Kelvaro utama ${serialLine}`}
