@@ -14,4 +14,8 @@ export const materialColors = {
   unselected: '#9E9E9E',
   text: '#000000',
   secondaryText: '#616161',
+  divider: '#BDBDBD',
+  green: '#4CAF50',
+  orange: '#FF9800',
+  purple: '#9C27B0',
 } as const;

@@ -1,5 +1,168 @@
-import { TabPlaceholder } from '../home/tabPlaceholder';
+import { useState } from 'react';
+import { FlatList, StyleSheet } from 'react-native';
+import { Appbar, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
 
-export function KelvaroListPage() {
-  return <TabPlaceholder title="Pilih Kelvaro" />;
+import {
+  isDefaultBox,
+  type ProfileList,
+  type VelantrixGetProfileDetailList,
+} from '../../api/model/profile';
+import { isRefusal } from '../../api/model/record';
+import { useApiService } from '../../api/ServiceProvider';
+import { CentredText } from '../../components/CentredText';
+import { ListCard } from '../../components/ListCard';
+import { PageScaffold } from '../../components/PageScaffold';
+import { Progress } from '../../components/Progress';
+import { pushHome, replaceWithHome } from '../../navigation/home';
+import { HomeTab, type PageProps } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { PrefKey, setText } from '../../utils/preferences';
+import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const NO_BOX_TEXT = 'Tidak ada Kelvaro pada akun ini.';
+
+/** The boxes of the first account; screens never look further. */
+function boxesOf(answer: ProfileList): VelantrixGetProfileDetailList[] {
+  return answer.velantrixGetProfileList?.[0]?.velantrixGetProfileDetailList ?? [];
 }
+
+/** The Kelvaros on the account; choosing one makes it the box this phone uses. */
+export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPage'>) {
+  const { serialNumber } = route.params;
+  const api = useApiService();
+  const [checks, setChecks] = useState<boolean[]>([]);
+  // Every change of the page asks for the boxes again, as each build of it does.
+  const [changes, setChanges] = useState(0);
+  const boxes = usePageQuery(
+    () => api.getProfileList(serialNumber),
+    [changes],
+    (answer) => {
+      debugLog('Hasil snapshot : ', answer?.toJson() ?? 'null');
+      if (!answer || isRefusal(answer)) return;
+      debugLog('Ukuran : ', String(answer.velantrixGetProfileList?.length ?? 0));
+      debugLog('Ukuran detal : ', String(boxesOf(answer).length));
+      setChecks(boxesOf(answer).map(isDefaultBox));
+    },
+  );
+  const answer = recordOf(boxes);
+
+  const leave = () =>
+    navigation.canGoBack() ? navigation.goBack() : replaceWithHome(navigation, HomeTab.beranda);
+
+  // The new home screen reads the box in use as it starts, so both writes must be done first.
+  const choose = async (sn: string, boxAlias: string | undefined) => {
+    await Promise.all([
+      setText(PrefKey.serialNumber, sn),
+      setText(PrefKey.defaultSerial, boxAlias),
+    ]);
+    pushHome(navigation, HomeTab.beranda);
+  };
+
+  // The tick shows only until the boxes come again: the service's default decides.
+  const itemChange = (index: number, value: boolean) => {
+    setChecks((current) => current.map((checked, i) => (i === index ? value : checked)));
+    debugLog('Checktest : ', String(value));
+    setChanges((count) => count + 1);
+  };
+
+  let body;
+  if (answer === null) {
+    body = <Progress />;
+  } else if (isRefusal(answer)) {
+    body = (
+      <Portal>
+        <Dialog visible dismissable={false} style={styles.dialog}>
+          <Dialog.Title>Kelvaro</Dialog.Title>
+          <Dialog.Content>
+            <Text>{answer.resultEng ?? ''}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={leave} accessibilityLabel="OK" textColor={materialColors.text}>
+              OK
+            </Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
+    );
+  } else if (boxesOf(answer).length === 0) {
+    body = <CentredText text={NO_BOX_TEXT} />;
+  } else {
+    body = (
+      <FlatList
+        data={boxesOf(answer)}
+        contentContainerStyle={styles.list}
+        keyExtractor={(box, index) => `${box.sn ?? ''}-${index}`}
+        renderItem={({ item, index }) => {
+          const { sn, boxAlias } = item;
+          return (
+            <BoxCard
+              box={item}
+              checked={checks[index] ?? false}
+              onChoose={sn ? () => choose(sn, boxAlias) : undefined}
+              onCheck={(value) => itemChange(index, value)}
+            />
+          );
+        }}
+      />
+    );
+  }
+
+  return (
+    <PageScaffold
+      title="Pilih Kelvaro"
+      scroll={false}
+      actions={
+        <Appbar.Action
+          icon="plus"
+          color={materialColors.text}
+          accessibilityLabel="Tambah Kelvaro"
+          onPress={() => navigation.replace('SerialNumberPage')}
+        />
+      }
+    >
+      {body}
+    </PageScaffold>
+  );
+}
+
+function BoxCard({
+  box,
+  checked,
+  onChoose,
+  onCheck,
+}: {
+  box: VelantrixGetProfileDetailList;
+  checked: boolean;
+  /** Absent for a box without a serial number, which cannot be used. */
+  onChoose?: () => void;
+  onCheck: (value: boolean) => void;
+}) {
+  const serialLine = `SN ${box.sn ?? ''}`;
+  return (
+    <ListCard
+      label={box.boxAlias || serialLine}
+      onPress={onChoose}
+      title={<Text style={styles.alias}>{box.boxAlias ?? ''}</Text>}
+      subtitle={<Text style={styles.serial}>{serialLine}</Text>}
+      trailing={
+        <Checkbox.Android
+          status={checked ? 'checked' : 'unchecked'}
+          // The web build reads the state only from this.
+          aria-checked={checked}
+          onPress={() => onCheck(!checked)}
+          color={velantrixPallete.mainColor}
+          accessibilityLabel={`Kelvaro utama ${serialLine}`}
+        />
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { backgroundColor: velantrixPallete.white },
+  list: { margin: 2, padding: spacing.xs },
+  alias: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  serial: { fontSize: textSize.body, color: materialColors.text },
+});

@@ -1,5 +1,103 @@
-import { TabPlaceholder } from './tabPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
+import { useApiService } from '../../api/ServiceProvider';
+import { CentredText } from '../../components/CentredText';
+import { EmptyView } from '../../components/EmptyView';
+import { ListCard } from '../../components/ListCard';
+import { PageAppBar } from '../../components/PageAppBar';
+import { Progress } from '../../components/Progress';
+import type { PageNavigation } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
+import { usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const emptyPicture = require('../../../assets/empty_inbox.png');
+
+/** The inbox of the box in use; unread messages stand out in the main colour. */
 export function Pesan() {
-  return <TabPlaceholder title="Pesan" />;
+  const navigation = useNavigation<PageNavigation>();
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  const inbox = usePageQuery(
+    () => api.getMessage(prefs?.serialNumber),
+    [prefs],
+    (answer) => {
+      if (answer) debugLog('Ukuran : ', String(answer.pesanList?.length ?? 0));
+    },
+  );
+
+  const open = (message: PesanList) =>
+    navigation.push('DetailPesanPage', {
+      id: message.id,
+      title: message.title,
+      message: message.message,
+      inputDate: message.inputDate,
+    });
+
+  let body;
+  // Without a picture: the inbox could not be had at all.
+  if (inbox.status === 'failed') body = <CentredText text={NO_MESSAGE_TEXT} />;
+  // A reply other than 200 carries no record: the spinner stays.
+  else if (inbox.status === 'waiting' || inbox.value === null) body = <Progress />;
+  else body = <MessageList record={inbox.value} onOpen={open} />;
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Pesan" />
+      {body}
+    </View>
+  );
 }
+
+function MessageList({
+  record,
+  onOpen,
+}: {
+  record: PesanModel;
+  onOpen: (message: PesanList) => void;
+}) {
+  const messages = record.pesanList ?? [];
+  if (messages.length === 0) {
+    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />;
+  }
+  return (
+    <FlatList
+      data={messages}
+      contentContainerStyle={styles.list}
+      keyExtractor={(message, index) => `${message.id ?? ''}-${index}`}
+      renderItem={({ item }) => <MessageCard message={item} onPress={() => onOpen(item)} />}
+    />
+  );
+}
+
+function MessageCard({ message, onPress }: { message: PesanList; onPress: () => void }) {
+  const read = isRead(message);
+  const textColor = read ? materialColors.text : velantrixPallete.white;
+  return (
+    <ListCard
+      label={message.title ?? ''}
+      onPress={onPress}
+      background={read ? velantrixPallete.white : velantrixPallete.mainColor}
+      title={<Text style={[styles.title, { color: textColor }]}>{message.title ?? ''}</Text>}
+      subtitle={
+        <Text style={[styles.preview, { color: textColor }]} numberOfLines={1}>
+          {messageFirstLine(message.message)}
+        </Text>
+      }
+      trailing={null}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  list: { padding: spacing.xs },
+  title: { fontWeight: 'bold', fontSize: textSize.title },
+  preview: { fontSize: textSize.small },
+});

@@ -1,5 +1,158 @@
-import { TabPlaceholder } from './tabPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Icon, Text } from 'react-native-paper';
 
-export function Profile() {
-  return <TabPlaceholder title="Profil" />;
+import { Chevron } from '../../components/ListCard';
+import { PageAppBar } from '../../components/PageAppBar';
+import { ProfilEntry, type PageNavigation } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { PrefKey, setInt, setText } from '../../utils/preferences';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const userPicture = require('../../../assets/user.png');
+
+const VERSION_TEXT = 'Version 1.2.0 ';
+
+/**
+ * Clears the phone's sign-in. The flag goes first: should the app be stopped half-way, it
+ * starts at the sign-in rather than signed in without a serial number.
+ */
+async function removeCredentialLogin(): Promise<void> {
+  await setInt(PrefKey.signInFlag, 0);
+  await Promise.all(
+    [PrefKey.serialNumber, PrefKey.phoneNo, PrefKey.mail, PrefKey.name, PrefKey.defaultSerial].map(
+      (key) => setText(key, undefined),
+    ),
+  );
 }
+
+/** The profile tab: who is signed in, the account menu and the sign-out. */
+export function Profile() {
+  const navigation = useNavigation<PageNavigation>();
+  const prefs = usePreferences(['serialNumber', 'phoneNo', 'name', 'mail']);
+
+  const signOut = () => {
+    // The sign-in page opens at once, whether or not the store has finished.
+    void removeCredentialLogin();
+    navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage' }] });
+  };
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Profil" />
+      <ScrollView contentContainerStyle={styles.column}>
+        <View style={styles.account}>
+          <Image source={userPicture} style={styles.picture} resizeMode="contain" />
+          <View style={styles.accountTexts}>
+            <Text style={styles.bold}>{prefs?.name ?? ''}</Text>
+            <Text style={styles.bold}>{prefs?.mail ?? ''}</Text>
+          </View>
+        </View>
+        <MenuRow
+          title="Pilih Kelvaro"
+          icon="account"
+          color={materialColors.orange}
+          onPress={() =>
+            navigation.push('KelvaroListPage', {
+              serialNumber: prefs?.serialNumber,
+              phoneNo: prefs?.phoneNo,
+            })
+          }
+        />
+        <MenuRow
+          title="Ubah Data Diri"
+          icon="pencil"
+          color={materialColors.green}
+          onPress={() =>
+            navigation.push('ProfilPage', {
+              serialNumber: prefs?.serialNumber ?? '',
+              phoneText: prefs?.phoneNo,
+              entryMode: ProfilEntry.edit,
+            })
+          }
+        />
+        <View style={styles.divider} />
+        <Text style={[styles.bold, styles.section]}>Tentang Aplikasi</Text>
+        <MenuRow
+          title="Bantuan"
+          icon="book-open-variant"
+          color={materialColors.red}
+          onPress={() => navigation.push('BantuanPage')}
+        />
+        <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
+        <View style={styles.divider} />
+        <Button
+          mode="contained"
+          onPress={signOut}
+          accessibilityLabel="KELUAR"
+          buttonColor={materialColors.red}
+          textColor={velantrixPallete.white}
+          style={styles.signOut}
+          contentStyle={styles.signOutContent}
+          labelStyle={styles.signOutLabel}
+        >
+          KELUAR
+        </Button>
+        <View style={styles.thinDivider} />
+        <Text style={styles.version}>{VERSION_TEXT}</Text>
+      </ScrollView>
+    </View>
+  );
+}
+
+/** A menu row; one without an action does not react to taps, its ">" included. */
+function MenuRow({
+  title,
+  icon,
+  color,
+  onPress,
+}: {
+  title: string;
+  icon: string;
+  color: string;
+  onPress?: () => void;
+}) {
+  return (
+    <Pressable
+      onPress={onPress}
+      disabled={!onPress}
+      accessibilityRole={onPress ? 'button' : undefined}
+      accessibilityLabel={title}
+      style={styles.row}
+    >
+      <Icon source={icon} size={24} color={color} />
+      <Text style={styles.rowTitle}>{title}</Text>
+      <Chevron />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  column: { padding: spacing.md, gap: spacing.xs },
+  account: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    marginBottom: spacing.sm,
+  },
+  picture: { width: 50, height: 50 },
+  accountTexts: { flex: 1, gap: 2 },
+  bold: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  section: { marginTop: spacing.sm },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: spacing.md },
+  rowTitle: { flex: 1, fontSize: textSize.title, color: materialColors.text },
+  divider: { height: 1, backgroundColor: materialColors.divider, marginVertical: spacing.xs },
+  signOut: {
+    alignSelf: 'center',
+    minWidth: 300,
+    borderRadius: 30,
+    marginTop: 20,
+    marginBottom: 10,
+  },
+  signOutContent: { minHeight: 40 },
+  signOutLabel: { fontSize: textSize.body },
+  thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: materialColors.divider },
+  version: { fontSize: textSize.small, color: materialColors.text, margin: 10 },
+});

@@ -1,5 +1,109 @@
-import { TabPlaceholder } from './tabPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
+import { isRefusal } from '../../api/model/record';
+import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
+import { useApiService } from '../../api/ServiceProvider';
+import { EmptyView } from '../../components/EmptyView';
+import { ListCard } from '../../components/ListCard';
+import { PageAppBar } from '../../components/PageAppBar';
+import { Progress } from '../../components/Progress';
+import type { PageNavigation } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { formatRupiah } from '../../utils/money';
+import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const emptyPicture = require('../../../assets/empty_transaksi.png');
+
+/** Shown when the service lists no group at all, which a new subscriber may get. */
+const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
+
+/** The purchase history of the box in use: the first group of the service's answer. */
 export function TransaksiPage() {
-  return <TabPlaceholder title="Transaksi" />;
+  const navigation = useNavigation<PageNavigation>();
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  const history = usePageQuery(() => api.getTransaksi(prefs?.serialNumber), [prefs]);
+  const record = recordOf(history);
+
+  const open = (entry: GetTransDetailList) =>
+    navigation.push('DetailTransaksiPage', {
+      productName: entry.productName,
+      durationDays: entry.durationDays,
+      invoiceNo: entry.invoiceNo,
+      statusTransaksi: entry.statusTransaksi,
+      inputDate: entry.inputDate,
+      amount: entry.amount,
+      source: entry.source,
+    });
+
+  return (
+    <View style={styles.page}>
+      <PageAppBar title="Transaksi" />
+      {record === null ? <Progress /> : <TransaksiItem record={record} onOpen={open} />}
+    </View>
+  );
 }
+
+function TransaksiItem({
+  record,
+  onOpen,
+}: {
+  record: Transaksi;
+  onOpen: (entry: GetTransDetailList) => void;
+}) {
+  if (isRefusal(record)) return <EmptyView picture={emptyPicture} text={record.resultEng} />;
+  const group = record.getTransList?.[0];
+  if (!group) {
+    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_TRANSACTIONS_TEXT} />;
+  }
+  return (
+    <View style={styles.body}>
+      <Text style={styles.groupHeading}>{group.transGroup ?? ''}</Text>
+      <FlatList
+        data={group.getTransDetailList ?? []}
+        keyExtractor={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
+        renderItem={({ item }) => <TransactionCard entry={item} onPress={() => onOpen(item)} />}
+      />
+    </View>
+  );
+}
+
+function TransactionCard({ entry, onPress }: { entry: GetTransDetailList; onPress: () => void }) {
+  return (
+    <ListCard
+      label={entry.productName ?? ''}
+      onPress={onPress}
+      title={
+        <View style={styles.titleLine}>
+          <Text style={styles.productName}>{entry.productName ?? ''}</Text>
+          <Text style={styles.small}>{formatRupiah(entry.amount)}</Text>
+        </View>
+      }
+      subtitle={<Text style={styles.small}>{`${entry.inputDate ?? ''}.`}</Text>}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  body: { flex: 1, paddingHorizontal: spacing.sm },
+  groupHeading: {
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    color: materialColors.text,
+    marginVertical: spacing.sm,
+    marginHorizontal: spacing.xs,
+  },
+  titleLine: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.sm },
+  productName: {
+    flexShrink: 1,
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    color: materialColors.text,
+  },
+  small: { fontSize: textSize.small, color: materialColors.text },
+});

@@ -1,5 +1,224 @@
-import { TabPlaceholder } from '../home/tabPlaceholder';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Appbar, Button, Menu, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function BantuanCsPage() {
-  return <TabPlaceholder title="Bantuan" />;
+import type { Topik, VelantrixTopikDetailDetailList } from '../../api/model/topik';
+import { csHelp, topics } from '../../api/requests';
+import { FormField } from '../../components/FormField';
+import { useSnackbar } from '../../components/PageSnackbar';
+import { replaceWithHome } from '../../navigation/home';
+import { HomeTab, type PageProps } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { getText, PrefKey } from '../../utils/preferences';
+import { usePagePost } from '../../utils/usePagePost';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const TOPICS_FAILED_TEXT = 'Failed';
+
+/** A request to customer service about a topic and sub-topic; replies arrive in the inbox. */
+export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
+  const [serialNumber, setSerialNumber] = useState<string>();
+  const post = usePagePost();
+  const showSnackbar = useSnackbar();
+  const [email, setEmail] = useState('');
+  const [description, setDescription] = useState('');
+  const [topicList, setTopicList] = useState<Topik[]>([]);
+  const [topic, setTopic] = useState<Topik>();
+  const [subTopic, setSubTopic] = useState<VelantrixTopikDetailDetailList>();
+
+  // The stored e-mail fills the field once read; the field may then be changed freely.
+  useEffect(() => {
+    let mounted = true;
+    void Promise.all([getText(PrefKey.serialNumber), getText(PrefKey.mail)]).then(([sn, mail]) => {
+      if (!mounted) return;
+      setSerialNumber(sn);
+      setEmail(mail ?? '');
+    });
+    return () => {
+      mounted = false;
+    };
+  }, []);
+
+  const chooseTopic = (chosen: Topik) => {
+    setTopic(chosen);
+    setSubTopic(chosen.velantrixTopikDetailDetailList?.[0]);
+  };
+
+  // The topics load once, behind the loading dialog, as the page opens.
+  useEffect(() => {
+    const getTopikList = async () => {
+      const outcome = await post(topics(), {
+        dialog: { message: 'Please wait.....', background: velantrixPallete.white },
+        failureText: TOPICS_FAILED_TEXT,
+      });
+      if (outcome.kind !== 'accepted') return;
+      const list = outcome.record.velantrixTopikList ?? [];
+      debugLog(
+        'Response rest : ',
+        list.map((entry) => entry.toJson()),
+      );
+      debugLog('List Size: ', String(list.length));
+      const first = list[0];
+      if (!first) {
+        showSnackbar(TOPICS_FAILED_TEXT);
+        return;
+      }
+      setTopicList(list);
+      chooseTopic(first);
+    };
+    void getTopikList();
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once per page
+  }, []);
+
+  const onSend = async () => {
+    // Only emptiness is checked; spaces pass and go out trimmed to nothing.
+    if (email.length === 0) return showSnackbar('Kolom email wajib diisi');
+    if (description.length === 0) return showSnackbar('Masukan kendala yang kamu alami');
+    const outcome = await post(
+      csHelp(serialNumber, email.trim(), topic?.topik, subTopic?.subTopik, description.trim()),
+    );
+    if (outcome.kind === 'accepted') replaceWithHome(navigation, HomeTab.pesan);
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
+      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
+        <Appbar.Content title="Bantuan" color={velantrixPallete.white} />
+      </Appbar.Header>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={styles.band} />
+        <View style={styles.column}>
+          <FormField label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
+          <Dropdown
+            label="Topik"
+            entries={topicList}
+            nameOf={(entry) => entry.topik ?? ''}
+            selected={topic}
+            onSelect={chooseTopic}
+          />
+          <Dropdown
+            label="Sub Topik"
+            entries={topic?.velantrixTopikDetailDetailList ?? []}
+            nameOf={(entry) => entry.subTopik ?? ''}
+            selected={subTopic}
+            onSelect={setSubTopic}
+          />
+          <FormField
+            label="Jelaskan kendala yang kamu alami"
+            value={description}
+            onChangeText={setDescription}
+            multiline
+            numberOfLines={6}
+            style={styles.description}
+          />
+          <View style={styles.buttons}>
+            <Button
+              mode="contained"
+              onPress={onSend}
+              accessibilityLabel="KIRIM"
+              buttonColor={velantrixPallete.red}
+              textColor={velantrixPallete.white}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              KIRIM
+            </Button>
+            <Button
+              mode="contained"
+              onPress={() => replaceWithHome(navigation, HomeTab.profile)}
+              accessibilityLabel="BATAL"
+              buttonColor={velantrixPallete.grey}
+              textColor={materialColors.text}
+              style={styles.button}
+              contentStyle={styles.buttonContent}
+            >
+              BATAL
+            </Button>
+          </View>
+        </View>
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+/** A labelled drop-down; with no entries it is disabled and shows its hint. */
+function Dropdown<E>({
+  label,
+  entries,
+  nameOf,
+  selected,
+  onSelect,
+}: {
+  label: string;
+  entries: E[];
+  nameOf: (entry: E) => string;
+  selected: E | undefined;
+  onSelect: (entry: E) => void;
+}) {
+  const [open, setOpen] = useState(false);
+  const shown = selected === undefined ? undefined : nameOf(selected);
+  return (
+    <View style={styles.dropdown}>
+      <Text style={styles.label}>{label}</Text>
+      <Menu
+        visible={open}
+        onDismiss={() => setOpen(false)}
+        anchorPosition="bottom"
+        contentStyle={styles.menu}
+        anchor={
+          <Button
+            mode="outlined"
+            onPress={() => setOpen(true)}
+            disabled={entries.length === 0}
+            accessibilityLabel={label}
+            icon="menu-down"
+            textColor={shown === undefined ? materialColors.secondaryText : materialColors.text}
+            style={styles.anchor}
+            contentStyle={styles.anchorContent}
+            labelStyle={styles.anchorLabel}
+          >
+            {shown ?? label}
+          </Button>
+        }
+      >
+        {entries.map((entry, index) => (
+          <Menu.Item
+            key={`${nameOf(entry)}-${index}`}
+            title={nameOf(entry)}
+            accessibilityLabel={nameOf(entry)}
+            titleStyle={styles.menuText}
+            onPress={() => {
+              setOpen(false);
+              onSelect(entry);
+            }}
+          />
+        ))}
+      </Menu>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  appBar: { backgroundColor: velantrixPallete.mainColor },
+  band: {
+    height: spacing.lg,
+    backgroundColor: velantrixPallete.mainColor,
+    borderBottomLeftRadius: spacing.lg,
+    borderBottomRightRadius: spacing.lg,
+  },
+  column: { padding: spacing.md, gap: spacing.sm },
+  dropdown: { gap: spacing.xs },
+  label: { fontSize: textSize.body, color: materialColors.secondaryText },
+  anchor: { borderRadius: 4 },
+  anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', minHeight: 48 },
+  anchorLabel: { fontSize: textSize.title, marginHorizontal: spacing.md },
+  menu: { backgroundColor: velantrixPallete.white },
+  menuText: { color: materialColors.text },
+  description: { minHeight: 120 },
+  buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  button: { flex: 1, borderRadius: 10 },
+  buttonContent: { minHeight: 40 },
+});

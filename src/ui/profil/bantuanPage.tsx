@@ -1,5 +1,77 @@
-import { TabPlaceholder } from '../home/tabPlaceholder';
+import { FlatList, StyleSheet, View } from 'react-native';
+import { Icon, Text } from 'react-native-paper';
 
-export function BantuanPage() {
-  return <TabPlaceholder title="Bantuan" />;
+import type { Bantuan, HelpList } from '../../api/model/bantuan';
+import { isRefusal } from '../../api/model/record';
+import { useApiService } from '../../api/ServiceProvider';
+import { CentredText } from '../../components/CentredText';
+import { ListCard } from '../../components/ListCard';
+import { PageScaffold } from '../../components/PageScaffold';
+import { Progress } from '../../components/Progress';
+import { replaceWithHome } from '../../navigation/home';
+import { HomeTab, type PageProps } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors } from '../../velantrixPallete';
+
+/** The help questions, and the way to customer service when none answers. */
+export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
+  const api = useApiService();
+  // Nothing is kept from the preferences; reading them only asks for the articles again.
+  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
+  const help = usePageQuery(() => api.getBantuan(), [prefs]);
+  const record = recordOf(help);
+
+  const open = (article: HelpList) =>
+    navigation.push('BantuanDetailPage', { question: article.question, answer: article.answer });
+
+  return (
+    <PageScaffold
+      title="Bantuan"
+      onBack={() => replaceWithHome(navigation, HomeTab.profile)}
+      scroll={false}
+    >
+      <View style={styles.articles}>
+        {record === null ? <Progress /> : <BantuanItem record={record} onOpen={open} />}
+      </View>
+      <ListCard
+        label="Belum menemukan solusi? Hubungi Kami"
+        onPress={() => navigation.push('BantuanCsPage')}
+        title={
+          <View style={styles.contactRow}>
+            <Icon source="phone" size={24} color={materialColors.text} />
+            <Text style={styles.text}>Belum menemukan solusi? Hubungi Kami</Text>
+          </View>
+        }
+      />
+    </PageScaffold>
+  );
 }
+
+function BantuanItem({ record, onOpen }: { record: Bantuan; onOpen: (a: HelpList) => void }) {
+  if (isRefusal(record)) return <CentredText text={record.resultEng} />;
+  return (
+    <FlatList
+      data={record.helpList ?? []}
+      style={styles.list}
+      contentContainerStyle={styles.listContent}
+      keyExtractor={(article, index) => `${article.order ?? ''}-${index}`}
+      renderItem={({ item }) => (
+        <ListCard
+          label={item.question ?? ''}
+          onPress={() => onOpen(item)}
+          title={<Text style={styles.text}>{item.question ?? ''}</Text>}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  articles: { height: 350 },
+  list: { marginHorizontal: 10 },
+  listContent: { padding: 2 },
+  contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  text: { flexShrink: 1, fontSize: textSize.title, color: materialColors.text },
+});

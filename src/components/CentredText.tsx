@@ -1,0 +1,24 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { spacing, textSize } from '../theme';
+import { materialColors } from '../velantrixPallete';
+
+/** A message in the middle of an area that has nothing else to show. */
+export function CentredText({ text }: { text?: string }) {
+  return (
+    <View style={styles.centre}>
+      <Text style={styles.text}>{text ?? ''}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  text: {
+    textAlign: 'center',
+    marginHorizontal: spacing.lg,
+    fontSize: textSize.title,
+    color: materialColors.text,
+  },
+});

@@ -1,0 +1,131 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { renderPage, renderStack } from '../../testing/renderPage';
+
+const entry = {
+  transGroup: 'November 2026',
+  InvoiceNo: 'INV-0007',
+  InputDate: '2026-11-20 19:05:10',
+  StatusTransaksi: 'Berhasil',
+  Status: '1',
+  Amount: '150000',
+  source: 'OVO',
+  ProductName: 'Paket Sinema 30 Hari',
+  DurationDays: '30',
+};
+
+const history: FakeAnswer = {
+  body: {
+    Rcode: '000',
+    GetTransList: [
+      { transGroup: 'November 2026', GetTransDetailList: [entry] },
+      {
+        transGroup: 'Oktober 2026',
+        GetTransDetailList: [{ ...entry, ProductName: 'Paket Lama' }],
+      },
+    ],
+  },
+};
+
+function openHistory(answer: FakeAnswer = history) {
+  return renderPage(
+    'HomePage',
+    { tabIndex: 1 },
+    fakeService({ '/gettrans': answer, '/CountInbox': { body: { Count: '0' } } }),
+  );
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+});
+
+describe('TransaksiPage', () => {
+  it('lists the first group only, asking again once the serial number is read', async () => {
+    await AsyncStorage.setItem('serialnumber', 'KLV001');
+    const { service } = openHistory();
+
+    expect(await screen.findByText('November 2026')).toBeTruthy();
+    expect(screen.getByText('Paket Sinema 30 Hari')).toBeTruthy();
+    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.getByText('2026-11-20 19:05:10.')).toBeTruthy();
+    expect(screen.queryByText('Oktober 2026')).toBeNull();
+    expect(screen.queryByText('Paket Lama')).toBeNull();
+    await waitFor(() =>
+      expect(service.bodiesOf('/gettrans').map((body) => body.SN)).toEqual([null, 'KLV001']),
+    );
+  });
+
+  it.each<[string, FakeAnswer, string]>([
+    [
+      'a refusal',
+      { body: { Rcode: '999', ResultEng: 'Belum ada transaksi' } },
+      'Belum ada transaksi',
+    ],
+    [
+      'an answer without groups',
+      { body: { Rcode: '000', GetTransList: [] } },
+      'Belum ada transaksi.',
+    ],
+  ])('shows the empty view for %s', async (_case, answer, text) => {
+    openHistory(answer);
+    expect(await screen.findByText(text)).toBeTruthy();
+    expect(screen.queryByLabelText('Memuat')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['a reply other than 200', { status: 500, body: { Rcode: '999', ResultEng: 'Sibuk' } }],
+    [
+      'an amount as a number',
+      { body: { GetTransList: [{ GetTransDetailList: [{ Amount: 1 }] }] } },
+    ],
+  ])('keeps the spinner on %s', async (_case, answer) => {
+    const { service } = openHistory(answer);
+    await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(2));
+    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    expect(screen.getByLabelText('Memuat')).toBeTruthy();
+    expect(screen.queryByText('Sibuk')).toBeNull();
+  });
+
+  it('opens the whole entry in its detail page', async () => {
+    const { routes } = openHistory();
+    fireEvent.press(await screen.findByLabelText('Paket Sinema 30 Hari'));
+
+    expect(await screen.findByText('#INV-0007')).toBeTruthy();
+    expect(screen.getByText('Berlaku 30 Hari')).toBeTruthy();
+    expect(screen.getByText('Berhasil')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.getByText('OVO')).toBeTruthy();
+    expect(routes().map((r) => r.name)).toEqual(['HomePage', 'DetailTransaksiPage']);
+  });
+});
+
+describe('DetailTransaksiPage', () => {
+  const open = (params = {}) =>
+    renderStack([
+      { name: 'HomePage', params: { tabIndex: 0 } },
+      { name: 'DetailTransaksiPage', params },
+    ]);
+
+  it('shows absent values as "#" alone, no validity line and "Rp. -"', () => {
+    open({ productName: 'Paket' });
+    expect(screen.getByText('#')).toBeTruthy();
+    expect(screen.getByText('Rp. -')).toBeTruthy();
+    expect(screen.queryByText(/Berlaku/)).toBeNull();
+  });
+
+  it.each(['KEMBALI', 'Kembali'])(
+    '"%s" replaces the detail with a new home screen on the transactions tab',
+    async (label) => {
+      const { routes } = open();
+      fireEvent.press(screen.getByLabelText(label));
+      await waitFor(() =>
+        expect(routes()).toEqual([
+          { name: 'HomePage', params: { tabIndex: 0 } },
+          { name: 'HomePage', params: { tabIndex: 1 } },
+        ]),
+      );
+    },
+  );
+});
