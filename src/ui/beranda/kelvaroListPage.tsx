@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { Appbar, Button, Checkbox, Dialog, Portal, Text } from 'react-native-paper';
+import { Appbar, Checkbox, Text } from 'react-native-paper';
 
 import {
   isDefaultBox,
@@ -13,13 +13,14 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { RefusalDialog } from '../../components/RefusalDialog';
 import { pushHome, replaceWithHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setText } from '../../utils/preferences';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 const NO_BOX_TEXT = 'Tidak ada Kelvaro pada akun ini.';
 
@@ -71,21 +72,7 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
   if (answer === null) {
     body = <Progress />;
   } else if (isRefusal(answer)) {
-    body = (
-      <Portal>
-        <Dialog visible dismissable={false} style={styles.dialog}>
-          <Dialog.Title>Kelvaro</Dialog.Title>
-          <Dialog.Content>
-            <Text>{answer.resultEng ?? ''}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={leave} accessibilityLabel="OK" textColor={materialColors.text}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    );
+    body = <RefusalDialog title="Kelvaro" message={answer.resultEng ?? ''} onOk={leave} />;
   } else if (boxesOf(answer).length === 0) {
     body = <CentredText text={NO_BOX_TEXT} />;
   } else {
@@ -152,7 +139,7 @@ function BoxCard({
           // The web build reads the state only from this.
           aria-checked={checked}
           onPress={() => onCheck(!checked)}
-          color={velantrixPallete.mainColor}
+          color={materialColors.red}
           accessibilityLabel={`Kelvaro utama ${serialLine}`}
         />
       }
@@ -161,7 +148,6 @@ function BoxCard({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: velantrixPallete.white },
   list: { margin: 2, padding: spacing.xs },
   alias: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   serial: { fontSize: textSize.body, color: materialColors.text },

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
+import { Button, Text } from 'react-native-paper';
 
 import { isDefaultBox, type ProfileList } from '../../api/model/profile';
 import { isRefusal } from '../../api/model/record';
@@ -10,6 +10,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
 import { replaceWithHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
@@ -19,7 +20,7 @@ import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePagePost } from '../../utils/usePagePost';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 const NO_ACCOUNT_TEXT = 'Data akun untuk Kelvaro ini tidak ditemukan.';
 const REFUSED_WITHOUT_TEXT = 'Data profil tidak dapat dimuat.';
@@ -107,21 +108,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     const message = isRefusal(answer)
       ? (answer.resultEng ?? REFUSED_WITHOUT_TEXT)
       : NO_ACCOUNT_TEXT;
-    body = (
-      <Portal>
-        <Dialog visible dismissable={false} style={styles.dialog}>
-          <Dialog.Title>Profile</Dialog.Title>
-          <Dialog.Content>
-            <Text>{message}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={leave} accessibilityLabel="OK" textColor={materialColors.text}>
-              OK
-            </Button>
-          </Dialog.Actions>
-        </Dialog>
-      </Portal>
-    );
+    body = <RefusalDialog title="Profile" message={message} onOk={leave} />;
   } else {
     body = (
       <>
@@ -199,7 +186,6 @@ function ContactRow({
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: velantrixPallete.white },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
