@@ -14,4 +14,8 @@ export const materialColors = {
   unselected: '#9E9E9E',
   text: '#000000',
   secondaryText: '#616161',
+  /** Links in service HTML. */
+  link: '#1565C0',
+  /** The buy buttons and a completed payment's status; dark enough for white or small labels. */
+  green: '#2E7D32',
 } as const;
