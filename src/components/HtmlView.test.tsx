@@ -36,5 +36,4 @@ describe('HtmlView', () => {
     expect(screen.getByText('onTapUrl')).toBeTruthy();
     expect(screen.getByText(href)).toBeTruthy();
   });
-
 });
