@@ -49,7 +49,10 @@ function useHeadings() {
         throw outcome.kind === 'unusable' ? outcome.error : new Error(outcome.kind);
       }
       const list = outcome.record.velantrixTAGLINEList ?? [];
-      debugLog('Response rest taglines : ', list.map((tagline) => tagline.toJson()));
+      debugLog(
+        'Response rest taglines : ',
+        list.map((tagline) => tagline.toJson()),
+      );
       debugLog('List Size taglines: ', String(list.length));
       return list;
     },
@@ -70,11 +73,7 @@ function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly un
       debugLog('Ukuran : ', String(record.getAllProductList.filter(pick).length));
     }
   };
-  const packages = usePageQuery(
-    () => api.getAllProduct(serialNumber),
-    rebuiltFrom,
-    count(isPaket),
-  );
+  const packages = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isPaket));
   const addOns = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isAddOn));
   return { packages, addOns };
 }
@@ -95,7 +94,12 @@ export function MainMenu() {
   return (
     <View style={styles.page}>
       {/* The logo row is the tab's title for screen readers. */}
-      <View style={styles.topRow} accessible accessibilityRole="header" accessibilityLabel="Beranda">
+      <View
+        style={styles.topRow}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="Beranda"
+      >
         <AppLogo style={styles.logo} />
         <Image source={require('../../../assets/nonton.png')} style={styles.nonton} />
       </View>
@@ -298,7 +302,11 @@ const styles = StyleSheet.create({
   },
   packageTexts: { paddingHorizontal: spacing.sm + 2, paddingVertical: spacing.xs + 2, gap: 2 },
   packageName: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  packagePrice: { fontWeight: 'bold', fontSize: textSize.body, color: materialColors.secondaryText },
+  packagePrice: {
+    fontWeight: 'bold',
+    fontSize: textSize.body,
+    color: materialColors.secondaryText,
+  },
   duration: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   small: { fontSize: textSize.small, color: materialColors.text },
   addOns: { flex: 1 },
