@@ -26,7 +26,9 @@ const receipt = (invoiceNo: string) => ({
   DurationDays: '30',
 });
 
-function openPayment(answer?: FakeAnswer) {
+type Handler = NonNullable<Parameters<typeof fakeService>[0]>[string];
+
+function openPayment(answer?: Handler) {
   return renderStack(
     [
       { name: 'DetailPackagePage', params: product },

@@ -1,5 +1,5 @@
-import { Progress } from '../../../components/Progress';
 import { PageScaffold } from '../../../components/PageScaffold';
+import { Progress } from '../../../components/Progress';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import { replaceWithHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
