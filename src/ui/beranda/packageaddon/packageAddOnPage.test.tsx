@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { fakeService } from '../../../testing/fakeService';
+import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { renderPage, renderStack } from '../../../testing/renderPage';
 
 const product = (id: string, category: string, extra: Record<string, string> = {}) => ({
@@ -25,7 +25,7 @@ const catalogue = {
   ],
 };
 
-function openLists(initialTab: number, answer: object = { body: catalogue }) {
+function openLists(initialTab: number, answer: FakeAnswer = { body: catalogue }) {
   return renderPage(
     'PackageAddOnPage',
     { initialTab },

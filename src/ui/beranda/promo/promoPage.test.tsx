@@ -13,7 +13,9 @@ const promos = {
   })),
 };
 
-const detail = (entries: object[]) => ({ body: { PromoDetailList: entries, Rcode: '000' } });
+const detail = (entries: Record<string, string>[]): FakeAnswer => ({
+  body: { PromoDetailList: entries, Rcode: '000' },
+});
 
 function openDetail(answer: FakeAnswer) {
   return renderStack(
