@@ -43,6 +43,12 @@ export type FaultKind =
   | 'delay'
   | 'drop';
 
+/** `field`: the text `wrongType` turns into a number; `delayMs`: how long `delay` waits. */
+export interface FaultOptions {
+  field?: string;
+  delayMs?: number;
+}
+
 /** The local operator service of one worker, and what its development endpoints offer tests. */
 export interface LocalService {
   /** Where the app and its API are served, e.g. http://127.0.0.1:41234 */
@@ -50,7 +56,7 @@ export interface LocalService {
   reset(): Promise<void>;
   lastCode(query: { sn: string; channel?: 'sms' | 'email'; purpose?: string }): Promise<SentCode>;
   requests(endpoint: string): Promise<LoggedRequest[]>;
-  fault(endpoint: string, fault: FaultKind, count?: number): Promise<void>;
+  fault(endpoint: string, fault: FaultKind, count?: number, options?: FaultOptions): Promise<void>;
   clearFaults(): Promise<void>;
   /** A protocol request signed the way the app signs it, as another phone would send it. */
   call(endpoint: string, keys: Record<string, unknown>): Promise<Record<string, unknown>>;
@@ -94,8 +100,8 @@ export async function startService(): Promise<LocalService> {
       const query = new URLSearchParams({ path: endpoint });
       return (await json<{ requests: LoggedRequest[] }>('GET', `/dev/requests?${query}`)).requests;
     },
-    async fault(endpoint, fault, count = 1) {
-      await json('POST', '/dev/faults', { endpoint, fault, count });
+    async fault(endpoint, fault, count = 1, options = {}) {
+      await json('POST', '/dev/faults', { endpoint, fault, count, ...options });
     },
     async clearFaults() {
       await json('DELETE', '/dev/faults');
