@@ -15,7 +15,10 @@ export const materialColors = {
   text: '#000000',
   secondaryText: '#616161',
   divider: '#BDBDBD',
-  green: '#4CAF50',
   orange: '#FF9800',
   purple: '#9C27B0',
+  /** Links in service HTML. */
+  link: '#1565C0',
+  /** The buy buttons and a completed payment's status; dark enough for white or small labels. */
+  green: '#2E7D32',
 } as const;

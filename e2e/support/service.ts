@@ -43,6 +43,13 @@ export type FaultKind =
   | 'delay'
   | 'drop';
 
+/** `field`: the text `wrongType` turns into a number; `delayMs`: how long `delay` waits. */
+export interface FaultOptions {
+  field?: string;
+  delayMs?: number;
+  message?: string;
+}
+
 /** The local operator service of one worker, and what its development endpoints offer tests. */
 export interface LocalService {
   /** Where the app and its API are served, e.g. http://127.0.0.1:41234 */
@@ -50,12 +57,7 @@ export interface LocalService {
   reset(): Promise<void>;
   lastCode(query: { sn: string; channel?: 'sms' | 'email'; purpose?: string }): Promise<SentCode>;
   requests(endpoint: string): Promise<LoggedRequest[]>;
-  fault(
-    endpoint: string,
-    fault: FaultKind,
-    count?: number,
-    options?: { delayMs?: number; field?: string; message?: string },
-  ): Promise<void>;
+  fault(endpoint: string, fault: FaultKind, count?: number, options?: FaultOptions): Promise<void>;
   clearFaults(): Promise<void>;
   /** A protocol request signed the way the app signs it, as another phone would send it. */
   call(endpoint: string, keys: Record<string, unknown>): Promise<Record<string, unknown>>;

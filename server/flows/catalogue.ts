@@ -24,13 +24,18 @@ export const OVO_REFUSALS = {
   cancelled: 'Pembayaran OVO dibatalkan (kode 17) oleh pemilik akun di aplikasi OVO.',
 } as const;
 
+/** The service sends a missing picture as an empty address. */
+function pictureUrl(ctx: EndpointContext, file: string | undefined): string {
+  return file ? assetUrl(ctx, file) : '';
+}
+
 function catalogueEntry(ctx: EndpointContext, p: Product): JsonObject {
   return {
     ProductId: p.id,
     ProductCategory: p.category,
     ProductName: p.name,
     ProductDescription: p.description,
-    ProductImage: assetUrl(ctx, p.image),
+    ProductImage: pictureUrl(ctx, p.image),
     channelList: p.channels.join(', '),
     ProductImageSmall: assetUrl(ctx, p.imageSmall),
     price: String(p.price),
@@ -69,7 +74,7 @@ const getService = endpoint({
             ProductCategory: p.category,
             ProductName: p.name,
             ProductDescription: p.description,
-            ProductImage: assetUrl(ctx, p.image),
+            ProductImage: pictureUrl(ctx, p.image),
             Price: String(p.price),
             StartDatetime: jakartaStamp(s.start),
             EndDatetime: jakartaStamp(s.end),

@@ -132,6 +132,7 @@ function main(): void {
   const fixture = loadFixture();
 
   fixture.products.forEach((product, i) => {
+    if (!product.image) return;
     const color = PALETTE[i % PALETTE.length] ?? RED;
     const canvas = new Canvas(480, 270, color);
     canvas.circle(430, 40, 90, darker(color, 0.85));

@@ -29,7 +29,8 @@ const product = z.object({
   category: z.string(),
   name: z.string(),
   description: z.string(),
-  image: assetPath,
+  /** A product without a picture: the app shows its remote logo instead. */
+  image: assetPath.optional(),
   imageSmall: assetPath,
   price: z.number().int().positive(),
   durationDays: z.number().int().positive(),

@@ -8,10 +8,12 @@ interface Props {
   onPress: () => void;
   /** 'primary' is the white-on-red main action, 'secondary' the black-on-grey alternative. */
   variant?: 'primary' | 'secondary';
+  /** The purchase pages round their buttons fully. */
+  pill?: boolean;
 }
 
 /** The full-width action button of the forms: at least 300 wide and 40 high, corners of 10. */
-export function ActionButton({ label, onPress, variant = 'primary' }: Props) {
+export function ActionButton({ label, onPress, variant = 'primary', pill = false }: Props) {
   const primary = variant === 'primary';
   return (
     <Button
@@ -20,7 +22,7 @@ export function ActionButton({ label, onPress, variant = 'primary' }: Props) {
       accessibilityLabel={label}
       buttonColor={primary ? velantrixPallete.red : velantrixPallete.grey}
       textColor={primary ? velantrixPallete.white : materialColors.text}
-      style={styles.button}
+      style={[styles.button, pill && styles.pill]}
       contentStyle={styles.content}
       labelStyle={styles.label}
     >
@@ -31,6 +33,7 @@ export function ActionButton({ label, onPress, variant = 'primary' }: Props) {
 
 const styles = StyleSheet.create({
   button: { borderRadius: 10, minWidth: 300, alignSelf: 'stretch', marginVertical: 8 },
+  pill: { borderRadius: 40 },
   content: { minHeight: 40 },
   label: { fontWeight: 'bold', letterSpacing: 0.5 },
 });

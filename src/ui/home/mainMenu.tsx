@@ -1,5 +1,313 @@
-import { TabPlaceholder } from './tabPlaceholder';
+import { useNavigation } from '@react-navigation/native';
+import { useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Button, Card, Icon, Text } from 'react-native-paper';
 
-export function MainMenu() {
-  return <TabPlaceholder title="Beranda" />;
+import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../api/model/product';
+import type { Tagline } from '../../api/model/tagline';
+import { taglines } from '../../api/requests';
+import { useApiService, useExchange } from '../../api/ServiceProvider';
+import { AppLogo } from '../../components/AppLogo';
+import { ProductCard } from '../../components/ProductCard';
+import { RecordView } from '../../components/RecordView';
+import { PackageTab, type PageNavigation } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { formatRupiah } from '../../utils/money';
+import { daysText, productValues } from '../../utils/productValues';
+import { usePageQuery } from '../../utils/usePageQuery';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+/** Each home section shows this many products at most; "Lihat Semua >" lists them all. */
+const SECTION_SIZE = 5;
+
+interface Heading {
+  caption?: string;
+  title?: string;
 }
+
+/** Entry 0 heads the packages, entry 1 the add-ons; a missing entry leaves its heading empty. */
+function headingsOf(list: Tagline[]): [Heading, Heading] | undefined {
+  if (list.length === 0) return undefined;
+  const [first, second] = list;
+  return [
+    { caption: first?.tagline1, title: first?.tagline2 },
+    { caption: second?.tagline1, title: second?.tagline2 },
+  ];
+}
+
+/** The "/tagline" headings, asked for once when the tab is set up. */
+function useHeadings() {
+  const send = useExchange();
+  const [headings, setHeadings] = useState<[Heading, Heading]>([{}, {}]);
+  const answer = usePageQuery(
+    async () => {
+      const outcome = await send(taglines());
+      // A data answer is accepted whenever it decodes; anything else leaves the headings as they were.
+      if (outcome.kind !== 'accepted') {
+        throw outcome.kind === 'unusable' ? outcome.error : new Error(outcome.kind);
+      }
+      const list = outcome.record.velantrixTAGLINEList ?? [];
+      debugLog(
+        'Response rest taglines : ',
+        list.map((tagline) => tagline.toJson()),
+      );
+      debugLog('List Size taglines: ', String(list.length));
+      return list;
+    },
+    [],
+    (list) => {
+      const read = headingsOf(list);
+      if (read) setHeadings(read);
+    },
+  );
+  return { headings, answered: answer.status === 'done' ? answer.value : undefined };
+}
+
+/** The tab sends the catalogue query of each area again whenever it is rebuilt from new state. */
+function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly unknown[]) {
+  const api = useApiService();
+  const count = (pick: (p: GetAllProductList) => boolean) => (record: Products | null) => {
+    if (record?.getAllProductList) {
+      debugLog('Ukuran : ', String(record.getAllProductList.filter(pick).length));
+    }
+  };
+  const packages = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isPaket));
+  const addOns = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isAddOn));
+  return { packages, addOns };
+}
+
+/** The "Beranda" tab: the chosen box, shortcuts, and the first packages and add-ons on sale. */
+export function MainMenu() {
+  const navigation = useNavigation<PageNavigation>();
+  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo']);
+  const { headings, answered } = useHeadings();
+  const { packages, addOns } = useCatalogue(prefs?.serialNumber, [prefs, answered]);
+  const [packageHeading, addOnHeading] = headings;
+
+  const openDetail = (product: GetAllProductList) =>
+    navigation.push('DetailPackagePage', productValues(product));
+  const openAll = (initialTab: number) => navigation.push('PackageAddOnPage', { initialTab });
+  const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
+
+  return (
+    <View style={styles.page}>
+      {/* The logo row is the tab's title for screen readers. */}
+      <View
+        style={styles.topRow}
+        accessible
+        accessibilityRole="header"
+        accessibilityLabel="Beranda"
+      >
+        <AppLogo style={styles.logo} />
+        <Image source={require('../../../assets/nonton.png')} style={styles.nonton} />
+      </View>
+      <View style={styles.panel}>
+        <Pressable
+          onPress={() =>
+            navigation.push('KelvaroListPage', {
+              serialNumber: prefs?.serialNumber,
+              phoneNo: prefs?.phoneNo,
+            })
+          }
+          accessibilityRole="button"
+          accessibilityLabel={boxLabel}
+        >
+          <Text style={styles.boxName}>{boxLabel}</Text>
+        </Pressable>
+        <View style={styles.shortcuts}>
+          <Shortcut
+            label="PAKETKU"
+            picture={require('../../../assets/paketku.png')}
+            onPress={() => navigation.push('PaketKuPage')}
+          />
+          <Shortcut
+            label="PROMO"
+            picture={require('../../../assets/promo.png')}
+            onPress={() => navigation.push('PromoPage')}
+          />
+        </View>
+      </View>
+      <SectionHeading heading={packageHeading} onSeeAll={() => openAll(PackageTab.paket)} />
+      <View style={styles.strip}>
+        <RecordView state={packages}>
+          {(record) => <PackageStrip products={record} onOpen={openDetail} />}
+        </RecordView>
+      </View>
+      <SectionHeading heading={addOnHeading} onSeeAll={() => openAll(PackageTab.addOn)} />
+      <View style={styles.addOns}>
+        <RecordView state={addOns}>
+          {(record) => <AddOnList products={record} onOpen={openDetail} />}
+        </RecordView>
+      </View>
+    </View>
+  );
+}
+
+function Shortcut({
+  label,
+  picture,
+  onPress,
+}: {
+  label: string;
+  picture: number;
+  onPress: () => void;
+}) {
+  return (
+    <Button
+      mode="elevated"
+      onPress={onPress}
+      accessibilityLabel={label}
+      buttonColor={velantrixPallete.white}
+      textColor={materialColors.text}
+      icon={() => <Image source={picture} style={styles.shortcutPicture} />}
+      style={styles.shortcut}
+      labelStyle={styles.shortcutLabel}
+    >
+      {label}
+    </Button>
+  );
+}
+
+function SectionHeading({ heading, onSeeAll }: { heading: Heading; onSeeAll: () => void }) {
+  return (
+    <View style={styles.heading}>
+      <Text style={styles.caption}>{heading.caption ?? ''}</Text>
+      <View style={styles.titleRow}>
+        <Text style={styles.title}>{heading.title ?? ''}</Text>
+        <Pressable onPress={onSeeAll} accessibilityRole="link" accessibilityLabel="Lihat Semua >">
+          <Text style={styles.seeAll}>Lihat Semua &gt;</Text>
+        </Pressable>
+      </View>
+    </View>
+  );
+}
+
+function PackageStrip({
+  products,
+  onOpen,
+}: {
+  products: Products;
+  onOpen: (product: GetAllProductList) => void;
+}) {
+  const shown = (products.getAllProductList ?? []).filter(isPaket).slice(0, SECTION_SIZE);
+  return (
+    <FlatList
+      horizontal
+      data={shown}
+      keyExtractor={(_product, index) => String(index)}
+      showsHorizontalScrollIndicator={false}
+      contentContainerStyle={styles.stripContent}
+      renderItem={({ item }) => <PackageCard product={item} onPress={() => onOpen(item)} />}
+    />
+  );
+}
+
+function PackageCard({ product, onPress }: { product: GetAllProductList; onPress: () => void }) {
+  return (
+    <Card
+      mode="elevated"
+      onPress={onPress}
+      style={styles.packageCard}
+      accessibilityLabel={product.productName ?? ''}
+    >
+      <View style={styles.redBar} />
+      <View style={styles.packageTexts}>
+        <Text style={styles.packageName} numberOfLines={1}>
+          {product.productName ?? ''}
+        </Text>
+        <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
+        <View style={styles.duration}>
+          <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+          <Text style={styles.small}>{daysText(product.durationDays)}</Text>
+        </View>
+      </View>
+    </Card>
+  );
+}
+
+function AddOnList({
+  products,
+  onOpen,
+}: {
+  products: Products;
+  onOpen: (product: GetAllProductList) => void;
+}) {
+  const shown = (products.getAllProductList ?? []).filter(isAddOn).slice(0, SECTION_SIZE);
+  return (
+    <FlatList
+      data={shown}
+      keyExtractor={(_product, index) => String(index)}
+      renderItem={({ item }) => (
+        <ProductCard
+          picture={item.productImage}
+          name={item.productName}
+          details={
+            <Text style={styles.small}>
+              {`${formatRupiah(item.price)} . ${daysText(item.durationDays)}`}
+            </Text>
+          }
+          actionLabel="BELI"
+          onAction={() => onOpen(item)}
+        />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  topRow: {
+    height: 100,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    paddingLeft: spacing.md,
+  },
+  logo: { height: 30, width: 110 },
+  nonton: { height: 100, width: 150, resizeMode: 'contain' },
+  panel: {
+    backgroundColor: velantrixPallete.mainColor,
+    borderTopLeftRadius: 20,
+    borderTopRightRadius: 20,
+    paddingTop: spacing.sm,
+    paddingBottom: spacing.md,
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  boxName: { color: velantrixPallete.white, fontWeight: 'bold', fontSize: textSize.body },
+  shortcuts: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
+  shortcut: { borderRadius: 10 },
+  shortcutPicture: { width: 30, height: 30, resizeMode: 'contain' },
+  shortcutLabel: { fontWeight: 'bold', fontSize: textSize.body },
+  heading: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
+  caption: { fontSize: textSize.small, color: materialColors.text },
+  titleRow: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center' },
+  title: { fontWeight: 'bold', fontSize: textSize.body, color: materialColors.text },
+  seeAll: { fontSize: textSize.body, color: materialColors.text },
+  strip: { height: 95 },
+  stripContent: { paddingHorizontal: spacing.sm, paddingVertical: spacing.xs, gap: spacing.sm },
+  packageCard: {
+    width: 250,
+    backgroundColor: velantrixPallete.white,
+    borderRadius: 10,
+    marginVertical: 2,
+  },
+  redBar: {
+    height: 6,
+    backgroundColor: velantrixPallete.mainColor,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+  },
+  packageTexts: { paddingHorizontal: spacing.sm + 2, paddingVertical: spacing.xs + 2, gap: 2 },
+  packageName: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  packagePrice: {
+    fontWeight: 'bold',
+    fontSize: textSize.body,
+    color: materialColors.secondaryText,
+  },
+  duration: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: { fontSize: textSize.small, color: materialColors.text },
+  addOns: { flex: 1 },
+});

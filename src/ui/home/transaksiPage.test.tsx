@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
 import { renderPage, renderStack } from '../../testing/renderPage';
+import { materialColors } from '../../velantrixPallete';
 
 const entry = {
   transGroup: 'November 2026',
@@ -94,7 +95,7 @@ describe('TransaksiPage', () => {
 
     expect(await screen.findByText('#INV-0007')).toBeTruthy();
     expect(screen.getByText('Berlaku 30 Hari')).toBeTruthy();
-    expect(screen.getByText('Berhasil')).toHaveStyle({ color: '#4CAF50' });
+    expect(screen.getByText('Berhasil')).toHaveStyle({ color: materialColors.green });
     expect(screen.getByText('Rp. 150.000')).toBeTruthy();
     expect(screen.getByText('OVO')).toBeTruthy();
     expect(routes().map((r) => r.name)).toEqual(['HomePage', 'DetailTransaksiPage']);

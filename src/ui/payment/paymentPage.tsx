@@ -1,5 +1,143 @@
-import { TabPlaceholder } from '../home/tabPlaceholder';
+import { useState } from 'react';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-export function PaymentPage() {
-  return <TabPlaceholder title="Pembayaran" />;
+import { purchase } from '../../api/requests';
+import { ActionButton } from '../../components/ActionButton';
+import { FormField } from '../../components/FormField';
+import { NetworkPicture } from '../../components/NetworkPicture';
+import { useSnackbar } from '../../components/PageSnackbar';
+import { replaceWithHome } from '../../navigation/home';
+import { HomeTab, type PageProps } from '../../navigation/types';
+import { spacing, textSize } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { formatRupiah } from '../../utils/money';
+import { daysText } from '../../utils/productValues';
+import { usePagePost } from '../../utils/usePagePost';
+import { usePreferences } from '../../utils/usePreferences';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+import { purchaseRefusalText } from './purchaseRefusalText';
+
+const INSTRUCTIONS = [
+  'Info Pembayaran dengan Aplikasi OVO',
+  '1. Pastikan anda sudah login di aplikasi OVO',
+  "2. Pembayaran dengan OVO akan kadaluarsa dalam 55 detik setelah anda klik 'Konfirmasi'",
+  '3. Buka notifikasi OVO untuk melakukan pembayaran',
+  "4. Pilih cara pembayaran dengan 'OVO CASH' atau 'OVO POINT' atau kombinasi keduanya, kemudian klik 'BAYAR'",
+  '',
+  'Masukan nomor OVO anda',
+].join('\n');
+
+const OVO_LABEL = 'Cth : 081234567890';
+
+/** Buys one product with OVO: the service answers once the subscriber has approved in the OVO app. */
+export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
+  const product = route.params;
+  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
+  const post = usePagePost();
+  const showSnackbar = useSnackbar();
+  const [ovoNumber, setOvoNumber] = useState('');
+
+  const postPayment = async () => {
+    if (ovoNumber === '') {
+      showSnackbar('Masukan nomor ovo anda');
+      return;
+    }
+    const outcome = await post(purchase(prefs?.serialNumber, ovoNumber, product.productId), {
+      dialog: { message: 'Silahkan cek notifikasi aplikasi OVO anda.....' },
+      refusalText: purchaseRefusalText,
+    });
+    if (outcome.kind !== 'unusable') debugLog('Result Payment : ', outcome.text);
+    if (outcome.kind !== 'accepted') return;
+    const receipts = outcome.record.purchaseList ?? [];
+    debugLog(
+      'Response rest purchaselist : ',
+      receipts.map((receipt) => receipt.toJson()),
+    );
+    const first = receipts[0];
+    navigation.replace('SuccessPaymentPage', {
+      productName: first?.productName,
+      durationDays: first?.durationDays,
+      invoiceNo: first?.invoiceNo,
+      statusTrx: first?.statusTrx,
+      inputDate: first?.inputDate,
+      amount: first?.amount,
+      source: first?.source,
+    });
+  };
+
+  return (
+    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View style={styles.productRow}>
+          <NetworkPicture uri={product.productImage} style={styles.picture} />
+          <View style={styles.productTexts}>
+            <Text style={styles.name}>{product.productName ?? ''}</Text>
+            <View style={styles.validity}>
+              <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+              <Text style={styles.small}>{`Berlaku ${daysText(product.durationDays)}`}</Text>
+            </View>
+          </View>
+          <IconButton
+            icon="close"
+            onPress={() => replaceWithHome(navigation, HomeTab.beranda)}
+            accessibilityLabel="Tutup"
+          />
+        </View>
+        <Divider />
+        <Text style={styles.heading}>Rincian Pembelian</Text>
+        <SummaryRow label="Produk" value={product.productName ?? ''} />
+        <SummaryRow label="Masa Berlaku" value={daysText(product.durationDays)} />
+        <SummaryRow label="Harga" value={formatRupiah(product.price)} />
+        <Divider />
+        <Text style={styles.heading}>Metode Pembayaran</Text>
+        {/* OVO is the only way to pay, so choosing it does nothing. */}
+        <Button mode="outlined" onPress={() => {}} accessibilityLabel="OVO" style={styles.ovo}>
+          <Image source={require('../../../assets/ovo.png')} style={styles.ovoLogo} />
+        </Button>
+        <Text style={styles.instructions}>{INSTRUCTIONS}</Text>
+        <FormField
+          label={OVO_LABEL}
+          value={ovoNumber}
+          onChangeText={setOvoNumber}
+          keyboardType="number-pad"
+        />
+        <ActionButton label="BAYAR" pill onPress={postPayment} />
+      </ScrollView>
+    </SafeAreaView>
+  );
 }
+
+function SummaryRow({ label, value }: { label: string; value: string }) {
+  return (
+    <View style={styles.summaryRow}>
+      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.value}>{value}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: velantrixPallete.white },
+  column: {
+    paddingTop: 80,
+    paddingHorizontal: spacing.md,
+    paddingBottom: spacing.md,
+    gap: spacing.sm,
+  },
+  productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
+  picture: { width: 60, height: 80 },
+  productTexts: { flex: 1, gap: spacing.xs },
+  name: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
+  small: { fontSize: textSize.small, color: materialColors.text },
+  heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
+  label: { fontSize: textSize.body, color: materialColors.text },
+  value: { fontWeight: 'bold', fontSize: textSize.body, color: materialColors.text, flexShrink: 1 },
+  ovo: { alignSelf: 'flex-start', borderRadius: 10 },
+  ovoLogo: { width: 50, height: 30, resizeMode: 'contain' },
+  instructions: { fontSize: textSize.body, color: materialColors.text, textAlign: 'left' },
+});

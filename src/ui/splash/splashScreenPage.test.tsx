@@ -31,11 +31,13 @@ describe('SplashScreenPage', () => {
     await act(async () => jest.advanceTimersByTime(3999));
     expect(routes().map((r) => r.name)).toEqual(['SplashScreenPage']);
     expect(AsyncStorage.getItem).not.toHaveBeenCalled();
+    expect(service.sent).toEqual([]);
 
     await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
-    // Whatever went out came from the home screen, not from the launch.
-    expect(service.sent.every((request) => request.path === '/CountInbox')).toBe(true);
+    // Whatever went out came from the home screen (its count and its home menu), not from the launch.
+    const homeScreenPaths = ['/CountInbox', '/tagline', '/getallproduct'];
+    expect(service.sent.every((request) => homeScreenPaths.includes(request.path))).toBe(true);
   });
 
   it.each([

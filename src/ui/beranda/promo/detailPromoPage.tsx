@@ -1,5 +1,130 @@
-import { TabPlaceholder } from '../../home/tabPlaceholder';
+import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 
-export function DetailPromoPage() {
-  return <TabPlaceholder title="Promo" />;
+import { useApiService } from '../../../api/ServiceProvider';
+import { NetworkPicture } from '../../../components/NetworkPicture';
+import { PageScaffold } from '../../../components/PageScaffold';
+import { RecordView } from '../../../components/RecordView';
+import { SwipeTabs } from '../../../components/SwipeTabs';
+import type { PageNavigation, PageProps } from '../../../navigation/types';
+import { spacing, textSize } from '../../../theme';
+import { debugLog } from '../../../utils/debugLog';
+import { usePageQuery } from '../../../utils/usePageQuery';
+import { materialColors, velantrixPallete } from '../../../velantrixPallete';
+
+import { DeskrispiPromoPage } from './deskripsiPromoPage';
+import { TermsPromoPage } from './termsPromoPage';
+
+const TABS = [
+  { key: 'deskripsi', title: 'Deskripsi' },
+  { key: 'terms', title: 'Syarat & Ketentuan' },
+] as const;
+
+/** One promotion: everything shown comes from its detail query, of which the first entry counts. */
+export function DetailPromoPage({ navigation, route }: PageProps<'DetailPromoPage'>) {
+  const api = useApiService();
+  const { height } = useWindowDimensions();
+  const { id } = route.params;
+  const state = usePageQuery(
+    () => api.getPromosDetail(id ?? null),
+    [],
+    (record) => {
+      if (record?.promoDetailList) {
+        debugLog('Ukuran : ', String(record.promoDetailList.length));
+      }
+    },
+  );
+
+  return (
+    <PageScaffold title="Promo" onBack={() => navigation.goBack()} scroll={false}>
+      <RecordView
+        state={state}
+        refusal={(text) => <RefusalAlert text={text} navigation={navigation} />}
+      >
+        {(record) => {
+          const detail = record.promoDetailList?.[0];
+          // An accepted answer without an entry has nothing to show.
+          if (!detail) return null;
+          return (
+            <ScrollView>
+              <Card mode="contained" style={styles.card}>
+                <NetworkPicture uri={detail.imageURL} style={styles.picture} contentFit="fill" />
+                <Text style={styles.title}>{detail.title ?? ''}</Text>
+              </Card>
+              <SwipeTabs
+                tabs={TABS}
+                style={{ height: height / 3 }}
+                renderTab={(key) =>
+                  key === 'deskripsi' ? (
+                    <DeskrispiPromoPage text={detail.longDesc} />
+                  ) : (
+                    <TermsPromoPage terms={detail.terms} />
+                  )
+                }
+              />
+            </ScrollView>
+          );
+        }}
+      </RecordView>
+    </PageScaffold>
+  );
 }
+
+/** The refusal, drawn in the page itself; "OK" goes back to the list. */
+function RefusalAlert({
+  text,
+  navigation,
+}: {
+  text: string | undefined;
+  navigation: PageNavigation;
+}) {
+  return (
+    <View style={styles.centre}>
+      <View style={styles.alert} accessibilityRole="alert">
+        <Text style={styles.alertTitle}>Promo Detail</Text>
+        <Text style={styles.alertText}>{text ?? ''}</Text>
+        <Button
+          onPress={() => navigation.goBack()}
+          accessibilityLabel="OK"
+          textColor={velantrixPallete.mainColor}
+          style={styles.ok}
+        >
+          OK
+        </Button>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    backgroundColor: velantrixPallete.white,
+    borderTopLeftRadius: 10,
+    borderTopRightRadius: 10,
+    borderBottomLeftRadius: 0,
+    borderBottomRightRadius: 0,
+  },
+  picture: { height: 160, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  title: {
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    color: materialColors.text,
+    padding: spacing.sm,
+    textAlign: 'left',
+  },
+  centre: { flex: 1, justifyContent: 'center', padding: spacing.xl },
+  alert: {
+    backgroundColor: velantrixPallete.white,
+    borderRadius: 10,
+    padding: spacing.lg,
+    gap: spacing.md,
+    elevation: 6,
+    shadowColor: materialColors.text,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+  },
+  alertTitle: { fontWeight: 'bold', fontSize: textSize.heading, color: materialColors.text },
+  alertText: { fontSize: textSize.title, color: materialColors.text },
+  ok: { alignSelf: 'flex-end' },
+});

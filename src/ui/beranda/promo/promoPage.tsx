@@ -1,5 +1,80 @@
-import { TabPlaceholder } from '../../home/tabPlaceholder';
+import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Card, Text } from 'react-native-paper';
 
-export function PromoPage() {
-  return <TabPlaceholder title="Promo" />;
+import { useApiService } from '../../../api/ServiceProvider';
+import { EmptyView } from '../../../components/EmptyView';
+import { NetworkPicture } from '../../../components/NetworkPicture';
+import { PageScaffold } from '../../../components/PageScaffold';
+import { RecordView } from '../../../components/RecordView';
+import { replaceWithHome } from '../../../navigation/home';
+import { HomeTab, type PageProps } from '../../../navigation/types';
+import { spacing, textSize } from '../../../theme';
+import { debugLog } from '../../../utils/debugLog';
+import { usePageQuery } from '../../../utils/usePageQuery';
+import { materialColors, velantrixPallete } from '../../../velantrixPallete';
+
+/** The operator's current promotions. */
+export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
+  const api = useApiService();
+  const state = usePageQuery(
+    () => api.getPromos(),
+    [],
+    (record) => {
+      if (record?.velantrixPROMOList) {
+        debugLog('Ukuran : ', String(record.velantrixPROMOList.length));
+      }
+    },
+  );
+
+  return (
+    <PageScaffold
+      title="Promo"
+      onBack={() => replaceWithHome(navigation, HomeTab.beranda)}
+      scroll={false}
+    >
+      <RecordView
+        state={state}
+        refusal={(text) => (
+          <EmptyView picture={require('../../../../assets/empty_promo.png')} text={text} />
+        )}
+      >
+        {(record) => (
+          <FlatList
+            data={record.velantrixPROMOList ?? []}
+            keyExtractor={(_promo, index) => String(index)}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <Card mode="elevated" style={styles.card}>
+                <Pressable
+                  onPress={() =>
+                    navigation.push('DetailPromoPage', {
+                      id: item.id,
+                      title: item.title,
+                      imageURL: item.imageURL,
+                    })
+                  }
+                  accessibilityRole="button"
+                  accessibilityLabel={item.title ?? ''}
+                  style={styles.cardBody}
+                >
+                  <Text style={styles.title}>{item.title ?? ''}</Text>
+                  <Text style={styles.shortDesc}>{item.shortDesc ?? ''}</Text>
+                  <NetworkPicture uri={item.imageURL} style={styles.picture} contentFit="fill" />
+                </Pressable>
+              </Card>
+            )}
+          />
+        )}
+      </RecordView>
+    </PageScaffold>
+  );
 }
+
+const styles = StyleSheet.create({
+  list: { padding: spacing.sm, gap: spacing.sm },
+  card: { backgroundColor: velantrixPallete.white, borderRadius: 5 },
+  cardBody: { padding: spacing.sm, gap: spacing.xs },
+  title: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  shortDesc: { fontWeight: 'bold', fontSize: textSize.tiny, color: materialColors.secondaryText },
+  picture: { height: 160, borderRadius: 10 },
+});

@@ -1,0 +1,70 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { fakeService } from '../../../testing/fakeService';
+import { renderPage } from '../../../testing/renderPage';
+
+const service = (name: string, extra: Record<string, string> = {}) => ({
+  ProductId: 'P003',
+  ProductName: name,
+  ProductDescription: 'Hiburan keluarga',
+  ProductImage: 'https://cdn.example/p3.png',
+  Price: '15000',
+  StartDatetime: '2026-11-10 08:00:00',
+  EndDatetime: '2026-12-10 08:00:00',
+  DurationDays: '30',
+  CountChannellist: '12',
+  ...extra,
+});
+
+const services = {
+  Rcode: '000',
+  GetServiceList: [
+    service('Paket Keluarga'),
+    service('Add On Tanpa Hitungan', { CountChannellist: undefined as unknown as string }),
+  ],
+};
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('serialnumber', 'KLV001');
+});
+afterEach(settle);
+
+describe('PaketKuPage', () => {
+  it('lists the active services, asking again once the serial number is read', async () => {
+    const fake = fakeService({ '/getservice': { body: services } });
+    renderPage('PaketKuPage', undefined, fake);
+    expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
+    expect(screen.getByText('12 Channel')).toBeTruthy();
+    expect(screen.getByText('-')).toBeTruthy();
+    await settle();
+    expect(fake.bodiesOf('/getservice').map((body) => body.SN)).toEqual([null, 'KLV001']);
+  });
+
+  it('opens the detail with its dates, money display and channel count', async () => {
+    renderPage('PaketKuPage', undefined, fakeService({ '/getservice': { body: services } }));
+    await screen.findByText('Paket Keluarga');
+    fireEvent.press(screen.getAllByLabelText('>')[0]!);
+
+    expect(await screen.findByText('Mulai')).toBeTruthy();
+    expect(screen.getByText('2026-11-10 08:00:00')).toBeTruthy();
+    expect(screen.getByText('Berakhir')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 15.000')).toHaveLength(2);
+    fireEvent.press(screen.getByLabelText('Channel'));
+    expect(await screen.findByText('12 Channel')).toBeTruthy();
+  });
+
+  it('shows the empty view for a refusal', async () => {
+    renderPage(
+      'PaketKuPage',
+      undefined,
+      fakeService({
+        '/getservice': { body: { Rcode: '999', ResultEng: 'Belum ada paket aktif.' } },
+      }),
+    );
+    expect(await screen.findByText('Belum ada paket aktif.')).toBeTruthy();
+  });
+});

@@ -1,0 +1,208 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+
+import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { renderPage } from '../../testing/renderPage';
+
+type Handlers = Parameters<typeof fakeService>[0];
+
+const product = (id: string, category: string, extra: Record<string, string> = {}) => ({
+  ProductId: id,
+  ProductCategory: category,
+  ProductName: `Produk ${id}`,
+  ProductDescription: `Deskripsi ${id}`,
+  ProductImage: `https://cdn.example/${id}.png`,
+  channelList: `Kanal ${id}`,
+  ProductImageSmall: `https://cdn.example/${id}-small.png`,
+  price: '15000',
+  DurationDays: '30',
+  DisplaySort: '1',
+  ...extra,
+});
+
+/** Seven packages and two add-ons, with look-alikes of other categories between them. */
+const catalogue = {
+  Rcode: '000',
+  GetAllProductList: [
+    product('P1', 'Paket', { price: '150000' }),
+    product('A1', 'AddOn', { price: '35000', DurationDays: '7' }),
+    product('X1', 'paket'),
+    product('P2', 'Paket'),
+    product('P3', 'Paket'),
+    product('D1', 'Perangkat'),
+    product('P4', 'Paket'),
+    product('A2', 'AddOn', { price: '20000' }),
+    product('P5', 'Paket'),
+    product('P6', 'Paket'),
+    product('X2', 'Addon'),
+    product('P7', 'Paket'),
+  ],
+};
+
+const twoTaglines = {
+  VelantrixTAGLINEList: [
+    { Tagline1: 'Tontonan keluarga', Tagline2: 'Paket Pilihan' },
+    { Tagline1: 'Kanal favorit', Tagline2: 'Add On Terpopuler' },
+  ],
+};
+
+function openMenu(handlers: Handlers = {}) {
+  return renderPage(
+    'HomePage',
+    { tabIndex: 0 },
+    fakeService({
+      '/getallproduct': { body: catalogue },
+      '/tagline': { body: twoTaglines },
+      '/CountInbox': { body: { Count: '0' } },
+      ...handlers,
+    }),
+  );
+}
+
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['serialnumber', 'KLV001'],
+    ['defaultserial', 'Ruang Tamu'],
+    ['phoneno', '081234567890'],
+  ]);
+});
+
+// Answers still on their way when a test ends land inside act.
+afterEach(settle);
+
+describe('MainMenu', () => {
+  it('shows the first five packages and every add-on, in answer order, in the money display', async () => {
+    openMenu();
+    await screen.findByLabelText('Produk P1');
+
+    for (const id of ['P1', 'P2', 'P3', 'P4', 'P5'])
+      expect(screen.getByLabelText(`Produk ${id}`)).toBeTruthy();
+    for (const id of ['P6', 'P7', 'X1', 'X2', 'D1'])
+      expect(screen.queryByText(`Produk ${id}`)).toBeNull();
+    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.getAllByText('Rp. 15.000')).toHaveLength(4);
+
+    expect(screen.getAllByLabelText('BELI')).toHaveLength(2);
+    expect(screen.getByText('Rp. 35.000 . 7 Hari')).toBeTruthy();
+    expect(screen.getByText('Rp. 20.000 . 30 Hari')).toBeTruthy();
+    expect(screen.getByText('Tontonan keluarga')).toBeTruthy();
+    expect(screen.getByText('Add On Terpopuler')).toBeTruthy();
+  });
+
+  it('shows all of exactly five packages', async () => {
+    const five = ['P1', 'P2', 'P3', 'P4', 'P5'].map((id) => product(id, 'Paket'));
+    openMenu({ '/getallproduct': { body: { Rcode: '000', GetAllProductList: five } } });
+    await screen.findByLabelText('Produk P5');
+    expect(screen.getAllByText('Rp. 15.000')).toHaveLength(5);
+  });
+
+  it('opens the detail of a package card with its eight values', async () => {
+    const { routes } = openMenu();
+    fireEvent.press(await screen.findByLabelText('Produk P2'));
+    expect(routes().at(-1)).toEqual({
+      name: 'DetailPackagePage',
+      params: {
+        productId: 'P2',
+        productImage: 'https://cdn.example/P2.png',
+        productName: 'Produk P2',
+        price: '15000',
+        durationDays: '30',
+        productDescription: 'Deskripsi P2',
+        channelList: 'Kanal P2',
+        productImageSmall: 'https://cdn.example/P2-small.png',
+      },
+    });
+  });
+
+  it("opens the second add-on's own detail from its BELI", async () => {
+    const { routes } = openMenu();
+    await screen.findByText('Rp. 20.000 . 30 Hari');
+    fireEvent.press(screen.getAllByLabelText('BELI')[1]!);
+    expect(routes().at(-1)).toMatchObject({
+      name: 'DetailPackagePage',
+      params: { productId: 'A2', productName: 'Produk A2', price: '20000' },
+    });
+  });
+
+  it('asks for the catalogue twice without a serial number, then twice with it once read', async () => {
+    // The taglines fail, so the preference read is the only rebuild.
+    const { service } = openMenu({ '/tagline': { body: 'no json' } });
+    await screen.findByLabelText('Produk P1');
+    await settle();
+    expect(service.bodiesOf('/getallproduct').map((body) => body.SN)).toEqual([
+      null,
+      null,
+      'KLV001',
+      'KLV001',
+    ]);
+    expect(service.bodiesOf('/tagline')).toHaveLength(1);
+  });
+
+  it.each([
+    ['Ruang Tamu >', 'KelvaroListPage', { serialNumber: 'KLV001', phoneNo: '081234567890' }],
+    ['PAKETKU', 'PaketKuPage', undefined],
+    ['PROMO', 'PromoPage', undefined],
+  ])('opens %s', async (label, name, params) => {
+    const { routes } = openMenu();
+    fireEvent.press(await screen.findByLabelText(label));
+    expect(routes().at(-1)).toEqual({ name, params });
+  });
+
+  it.each([
+    ['the first', 0, 0],
+    ['the second', 1, 1],
+  ])(
+    'opens the full lists on their tab from %s "Lihat Semua >"',
+    async (_case, link, initialTab) => {
+      const { routes } = openMenu();
+      await screen.findByLabelText('Produk P1');
+      fireEvent.press(screen.getAllByLabelText('Lihat Semua >')[link]!);
+      expect(routes().at(-1)).toEqual({ name: 'PackageAddOnPage', params: { initialTab } });
+    },
+  );
+
+  it.each<[string, FakeAnswer, string[], string[]]>([
+    [
+      'two taglines',
+      { body: twoTaglines },
+      ['Tontonan keluarga', 'Paket Pilihan', 'Kanal favorit'],
+      [],
+    ],
+    [
+      'one tagline',
+      { body: { VelantrixTAGLINEList: [{ Tagline1: 'Satu', Tagline2: 'Pertama' }] } },
+      ['Satu', 'Pertama'],
+      ['Kanal favorit'],
+    ],
+    [
+      'an element that does not decode',
+      { body: { VelantrixTAGLINEList: [{ Tagline1: 1 }] } },
+      [],
+      ['Satu'],
+    ],
+    ['an answer without a list', { status: 500, body: { Rcode: '999' } }, [], ['Satu']],
+  ])('fills the headings from %s', async (_case, answer, shown, absent) => {
+    openMenu({ '/tagline': answer });
+    await screen.findByLabelText('Produk P1');
+    await settle();
+    for (const text of shown) expect(screen.getByText(text)).toBeTruthy();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it('shows the refusal text in both areas for a "999"', async () => {
+    openMenu({
+      '/getallproduct': { body: { Rcode: '999', ResultEng: 'Serial number wajib diisi.' } },
+    });
+    await waitFor(() => expect(screen.getAllByText('Serial number wajib diisi.')).toHaveLength(2));
+    expect(screen.queryByLabelText('BELI')).toBeNull();
+  });
+
+  it('keeps its spinners when the catalogue cannot be had', async () => {
+    openMenu({ '/getallproduct': { status: 500, body: { Rcode: '000' } } });
+    await settle();
+    expect(screen.getAllByLabelText('Memuat')).toHaveLength(2);
+  });
+});
