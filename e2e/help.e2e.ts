@@ -26,8 +26,7 @@ test.describe('help', () => {
     await expect.poll(async () => (await service.requests('/help')).length).toBe(4);
   });
 
-  // Needs the HTML renderer with its link dialog; the placeholder HtmlView shows plain text.
-  test.fixme('a tapped link shows the "onTapUrl" dialog and goes nowhere', async ({ page }) => {
+  test('a tapped link shows the "onTapUrl" dialog and goes nowhere', async ({ page }) => {
     await openHelp(page);
     await page.getByRole('button', { name: QUESTION }).click();
     const address = page.url();
