@@ -1,28 +1,51 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 interface Props {
   label: string;
   onPress: () => void;
-  /** 'primary' is the white-on-red main action, 'secondary' the black-on-grey alternative. */
-  variant?: 'primary' | 'secondary';
-  /** The purchase pages round their buttons fully. */
+  /**
+   * 'primary' is the white-on-red main action, 'secondary' the black-on-grey alternative,
+   * 'signOut' white on the Material red with corners of 30.
+   */
+  variant?: 'primary' | 'secondary' | 'signOut';
+  /** The purchase and transaction pages round their buttons fully. */
   pill?: boolean;
+  /** Shares a row with another button instead of taking the whole width. */
+  inRow?: boolean;
 }
 
-/** The full-width action button of the forms: at least 300 wide and 40 high, corners of 10. */
-export function ActionButton({ label, onPress, variant = 'primary', pill = false }: Props) {
-  const primary = variant === 'primary';
+const fills = {
+  primary: { button: velantrixPallete.red, text: velantrixPallete.white },
+  secondary: { button: velantrixPallete.grey, text: materialColors.text },
+  signOut: { button: materialColors.red, text: velantrixPallete.white },
+} as const;
+
+/** The action button of the pages: at least 300 wide (unless in a row) and 40 high, corners of 10. */
+export function ActionButton({
+  label,
+  onPress,
+  variant = 'primary',
+  pill = false,
+  inRow = false,
+}: Props) {
+  const fill = fills[variant];
   return (
     <Button
       mode="contained"
       onPress={onPress}
       accessibilityLabel={label}
-      buttonColor={primary ? velantrixPallete.red : velantrixPallete.grey}
-      textColor={primary ? velantrixPallete.white : materialColors.text}
-      style={[styles.button, pill && styles.pill]}
+      buttonColor={fill.button}
+      textColor={fill.text}
+      style={[
+        styles.button,
+        variant === 'signOut' && styles.signOut,
+        pill && styles.pill,
+        inRow && styles.inRow,
+      ]}
       contentStyle={styles.content}
       labelStyle={styles.label}
     >
@@ -33,7 +56,9 @@ export function ActionButton({ label, onPress, variant = 'primary', pill = false
 
 const styles = StyleSheet.create({
   button: { borderRadius: 10, minWidth: 300, alignSelf: 'stretch', marginVertical: 8 },
+  signOut: { borderRadius: 30 },
   pill: { borderRadius: 40 },
+  inRow: { flex: 1, minWidth: 0, alignSelf: 'auto' },
   content: { minHeight: 40 },
-  label: { fontWeight: 'bold', letterSpacing: 0.5 },
+  label: { fontWeight: 'bold', letterSpacing: 0.5, fontSize: textSize.body },
 });

@@ -1,12 +1,13 @@
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Divider, IconButton, Text } from 'react-native-paper';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { IconButton } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
+import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
+import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { pushHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -36,19 +37,13 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
         accessibilityLabel="Kembali"
         style={styles.back}
       />
-      <ScrollView style={styles.panel} contentContainerStyle={styles.panelContent}>
-        <View style={styles.titleRow}>
-          <NetworkPicture uri={product.productImageSmall} style={styles.small} />
-          <View style={styles.titleTexts}>
-            <Text style={styles.name}>{product.productName ?? ''}</Text>
-            <Text style={styles.price}>{formatRupiah(product.price)}</Text>
-          </View>
-        </View>
-        <Divider />
-        <View style={styles.line}>
-          <Text style={styles.lineText}>Masa Berlaku</Text>
-          <Text style={styles.lineText}>{daysText(product.durationDays)}</Text>
-        </View>
+      <ProductPanel
+        top={220}
+        smallPicture={product.productImageSmall}
+        name={product.productName}
+        price={formatRupiah(product.price)}
+      >
+        <LabelValueRow label="Masa Berlaku" value={daysText(product.durationDays)} />
         <SwipeTabs
           tabs={TABS}
           style={{ height: height / 5 }}
@@ -73,7 +68,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
             })
           }
         />
-      </ScrollView>
+      </ProductPanel>
     </View>
   );
 }
@@ -83,22 +78,4 @@ const styles = StyleSheet.create({
   pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
   picture: { height: 250, width: '100%' },
   back: { position: 'absolute', top: 50, left: 20 - 8, margin: 0 },
-  panel: {
-    position: 'absolute',
-    top: 220,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    backgroundColor: velantrixPallete.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-  },
-  panelContent: { padding: spacing.md, gap: spacing.sm },
-  titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  small: { width: 50, height: 50 },
-  titleTexts: { flex: 1 },
-  name: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  price: { fontWeight: 'bold', fontSize: textSize.title, color: velantrixPallete.mainColor },
-  line: { flexDirection: 'row', justifyContent: 'space-between' },
-  lineText: { fontSize: textSize.body, color: materialColors.text },
 });

@@ -1,7 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Icon, Text } from 'react-native-paper';
+import { Icon, Text } from 'react-native-paper';
 
+import { ActionButton } from '../../components/ActionButton';
 import { Chevron } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
@@ -82,18 +83,9 @@ export function Profile() {
         />
         <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
         <View style={styles.divider} />
-        <Button
-          mode="contained"
-          onPress={signOut}
-          accessibilityLabel="KELUAR"
-          buttonColor={materialColors.red}
-          textColor={velantrixPallete.white}
-          style={styles.signOut}
-          contentStyle={styles.signOutContent}
-          labelStyle={styles.signOutLabel}
-        >
-          KELUAR
-        </Button>
+        <View style={styles.signOut}>
+          <ActionButton label="KELUAR" variant="signOut" onPress={signOut} />
+        </View>
         <View style={styles.thinDivider} />
         <Text style={styles.version}>{VERSION_TEXT}</Text>
       </ScrollView>
@@ -144,15 +136,7 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: spacing.md },
   rowTitle: { flex: 1, fontSize: textSize.title, color: materialColors.text },
   divider: { height: 1, backgroundColor: materialColors.divider, marginVertical: spacing.xs },
-  signOut: {
-    alignSelf: 'center',
-    minWidth: 300,
-    borderRadius: 30,
-    marginTop: 20,
-    marginBottom: 10,
-  },
-  signOutContent: { minHeight: 40 },
-  signOutLabel: { fontSize: textSize.body },
+  signOut: { alignItems: 'center', marginTop: spacing.lg - 8, marginBottom: spacing.sm + 2 - 8 },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: materialColors.divider },
   version: { fontSize: textSize.small, color: materialColors.text, margin: 10 },
 });

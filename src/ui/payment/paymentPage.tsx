@@ -6,6 +6,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { purchase } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
+import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { replaceWithHome } from '../../navigation/home';
@@ -88,9 +89,9 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
         </View>
         <Divider />
         <Text style={styles.heading}>Rincian Pembelian</Text>
-        <SummaryRow label="Produk" value={product.productName ?? ''} />
-        <SummaryRow label="Masa Berlaku" value={daysText(product.durationDays)} />
-        <SummaryRow label="Harga" value={formatRupiah(product.price)} />
+        <LabelValueRow strong label="Produk" value={product.productName ?? ''} />
+        <LabelValueRow strong label="Masa Berlaku" value={daysText(product.durationDays)} />
+        <LabelValueRow strong label="Harga" value={formatRupiah(product.price)} />
         <Divider />
         <Text style={styles.heading}>Metode Pembayaran</Text>
         {/* OVO is the only way to pay, so choosing it does nothing. */}
@@ -110,15 +111,6 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   );
 }
 
-function SummaryRow({ label, value }: { label: string; value: string }) {
-  return (
-    <View style={styles.summaryRow}>
-      <Text style={styles.label}>{label}</Text>
-      <Text style={styles.value}>{value}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
   column: {
@@ -134,9 +126,6 @@ const styles = StyleSheet.create({
   validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   small: { fontSize: textSize.small, color: materialColors.text },
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  summaryRow: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  label: { fontSize: textSize.body, color: materialColors.text },
-  value: { fontWeight: 'bold', fontSize: textSize.body, color: materialColors.text, flexShrink: 1 },
   ovo: { alignSelf: 'flex-start', borderRadius: 10 },
   ovoLogo: { width: 50, height: 30, resizeMode: 'contain' },
   instructions: { fontSize: textSize.body, color: materialColors.text, textAlign: 'left' },

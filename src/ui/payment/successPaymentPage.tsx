@@ -1,11 +1,11 @@
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
-import { Divider, Icon, IconButton, Text } from 'react-native-paper';
+import { Image } from 'expo-image';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Icon, IconButton, Text } from 'react-native-paper';
 
-import { ActionButton } from '../../components/ActionButton';
+import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { replaceWithHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
-import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -21,11 +21,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
         style={styles.close}
       />
       <View style={styles.summary}>
-        <Image
-          source={require('../../../assets/cek2.gif')}
-          style={styles.check}
-          accessibilityIgnoresInvertColors
-        />
+        <Image source={require('../../../assets/cek2.gif')} style={styles.check} />
         <Text style={styles.bold}>YEAYYY,</Text>
         <Text style={styles.body}>Pembayaranmu telah berhasil</Text>
         <Text style={styles.bold}>{receipt.productName ?? ''}</Text>
@@ -34,31 +30,18 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
           <Text style={styles.small}>{`Berlaku ${daysText(receipt.durationDays)}`}</Text>
         </View>
       </View>
-      <View style={styles.panel}>
-        <View style={styles.handle} />
-        <Text style={styles.panelHeading}>Detail Transaksi</Text>
-        <ReceiptRow label="No. Invoice" value={receipt.invoiceNo ?? '#'} />
-        <ReceiptRow label="Status Transaksi" value={receipt.statusTrx ?? ''} good />
-        <ReceiptRow label="Waktu" value={receipt.inputDate ?? ''} />
-        <Divider />
-        <ReceiptRow label="Total Bayar" value={formatRupiah(receipt.amount)} />
-        <ReceiptRow label="Metode Pembayaran" value={receipt.source ?? ''} />
-        <ActionButton
-          label="LIHAT HISTORY"
-          pill
-          onPress={() => replaceWithHome(navigation, HomeTab.transaksi)}
-        />
-      </View>
+      <ReceiptPanel
+        invoice={receipt.invoiceNo ?? '#'}
+        status={receipt.statusTrx}
+        time={receipt.inputDate}
+        amount={receipt.amount}
+        source={receipt.source}
+        action={{
+          label: 'LIHAT HISTORY',
+          onPress: () => replaceWithHome(navigation, HomeTab.transaksi),
+        }}
+      />
     </ScrollView>
-  );
-}
-
-function ReceiptRow({ label, value, good }: { label: string; value: string; good?: boolean }) {
-  return (
-    <View style={styles.row}>
-      <Text style={styles.body}>{label}</Text>
-      <Text style={[styles.value, good && styles.good]}>{value}</Text>
-    </View>
   );
 }
 
@@ -72,23 +55,4 @@ const styles = StyleSheet.create({
   body: { fontSize: textSize.body, color: materialColors.text },
   small: { fontSize: textSize.small, color: materialColors.text },
   validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
-  panel: {
-    flexGrow: 1,
-    backgroundColor: velantrixPallete.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
-    padding: spacing.md,
-    gap: spacing.md,
-  },
-  handle: {
-    alignSelf: 'center',
-    width: 40,
-    height: 4,
-    borderRadius: 2,
-    backgroundColor: materialColors.unselected,
-  },
-  panelHeading: { alignSelf: 'center', fontSize: textSize.body, color: materialColors.text },
-  row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
-  value: { fontWeight: 'bold', fontSize: textSize.body, color: materialColors.text, flexShrink: 1 },
-  good: { color: materialColors.green },
 });

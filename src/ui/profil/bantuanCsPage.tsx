@@ -5,6 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { Topik, VelantrixTopikDetailDetailList } from '../../api/model/topik';
 import { csHelp, topics } from '../../api/requests';
+import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { replaceWithHome } from '../../navigation/home';
@@ -114,28 +115,13 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
             style={styles.description}
           />
           <View style={styles.buttons}>
-            <Button
-              mode="contained"
-              onPress={onSend}
-              accessibilityLabel="KIRIM"
-              buttonColor={velantrixPallete.red}
-              textColor={velantrixPallete.white}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              KIRIM
-            </Button>
-            <Button
-              mode="contained"
+            <ActionButton label="KIRIM" inRow onPress={onSend} />
+            <ActionButton
+              label="BATAL"
+              variant="secondary"
+              inRow
               onPress={() => replaceWithHome(navigation, HomeTab.profile)}
-              accessibilityLabel="BATAL"
-              buttonColor={velantrixPallete.grey}
-              textColor={materialColors.text}
-              style={styles.button}
-              contentStyle={styles.buttonContent}
-            >
-              BATAL
-            </Button>
+            />
           </View>
         </View>
       </ScrollView>
@@ -219,6 +205,4 @@ const styles = StyleSheet.create({
   menuText: { color: materialColors.text },
   description: { minHeight: 120 },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
-  button: { flex: 1, borderRadius: 10 },
-  buttonContent: { minHeight: 40 },
 });
