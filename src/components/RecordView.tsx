@@ -1,12 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { isRefusal } from '../api/model/record';
-import { spacing, textSize } from '../theme';
 import { recordOf, type QueryState } from '../utils/usePageQuery';
-import { materialColors } from '../velantrixPallete';
 
+import { CentredText } from './CentredText';
 import { Progress } from './Progress';
 
 interface Props<R> {
@@ -22,7 +19,7 @@ interface Props<R> {
  */
 export function RecordView<R extends { rcode?: string; resultEng?: string }>({
   state,
-  refusal = (text) => <RefusalText text={text} />,
+  refusal = (text) => <CentredText text={text} />,
   children,
 }: Props<R>) {
   const record = recordOf(state);
@@ -30,16 +27,3 @@ export function RecordView<R extends { rcode?: string; resultEng?: string }>({
   if (isRefusal(record)) return refusal(record.resultEng);
   return children(record);
 }
-
-export function RefusalText({ text }: { text: string | undefined }) {
-  return (
-    <View style={styles.centre}>
-      <Text style={styles.text}>{text ?? ''}</Text>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  centre: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.sm },
-  text: { textAlign: 'center', fontSize: textSize.body, color: materialColors.text },
-});
