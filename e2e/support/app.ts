@@ -8,7 +8,7 @@ export const BUDI_SN = 'KLV0012345678';
 export const SITI_SN = 'KLV0024681357';
 
 export const LAUNCH_DELAY_MS = 4000;
-export const LOADING_TEXT = 'Memuat data.....';
+const LOADING_TEXT = 'Memuat data.....';
 export const CONNECTION_ERROR_TEXT = 'Terjadi kesalahan terhubung ke server';
 
 export function loadingDialog(page: Page) {

@@ -19,14 +19,14 @@ function secretSuffix(): string {
   return settings.secretSuffix;
 }
 
-export interface SentCode {
+interface SentCode {
   code: string;
   ref: string;
   to: string;
   state: string;
 }
 
-export interface LoggedRequest {
+interface LoggedRequest {
   at: string;
   path: string;
   body: Record<string, unknown>;
@@ -44,7 +44,7 @@ export type FaultKind =
   | 'drop';
 
 /** `field`: the text `wrongType` turns into a number; `delayMs`: how long `delay` waits. */
-export interface FaultOptions {
+interface FaultOptions {
   field?: string;
   delayMs?: number;
   message?: string;

@@ -21,7 +21,7 @@ export interface EnvelopeAnswer<R extends Envelope> {
 }
 
 /** An answer read for its data alone, whatever its status and code ("/tagline", "/topik"). */
-export interface DataAnswer<R> {
+interface DataAnswer<R> {
   new (...args: never[]): R;
   fromJson(json: JsonObject): NoInfer<R>;
 }
@@ -48,7 +48,7 @@ export type Outcome<R> =
   | { kind: 'httpError'; status: number; record: R; message: string | undefined; text: string }
   | { kind: 'unusable'; error: unknown; text?: string };
 
-export interface ExchangeDeps {
+interface ExchangeDeps {
   fetchFn?: FetchFn;
   helper: Helper;
 }

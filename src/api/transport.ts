@@ -22,7 +22,7 @@ export class UnusableAnswerError extends Error {
   override name = 'UnusableAnswerError';
 }
 
-export interface RawAnswer {
+interface RawAnswer {
   status: number;
   /** The body as text, for debug lines. */
   text: string;

@@ -5,7 +5,7 @@ import { ActivityIndicator, Text } from 'react-native-paper';
 import { textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
-export const LOADING_MESSAGE = 'Memuat data.....';
+const LOADING_MESSAGE = 'Memuat data.....';
 
 interface LoadingDialogControl {
   show(message?: string, background?: string): void;

@@ -5,7 +5,7 @@ import { TabBar, TabView } from 'react-native-tab-view';
 import { textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
-export interface SwipeTab {
+interface SwipeTab {
   key: string;
   title: string;
 }

@@ -10,7 +10,7 @@ export interface FakeAnswer {
 
 type Handler = FakeAnswer | ((body: JsonObject) => FakeAnswer | Promise<FakeAnswer>);
 
-export interface SentRequest {
+interface SentRequest {
   path: string;
   body: JsonObject;
   headers: Record<string, string>;

@@ -14,7 +14,7 @@ const phone = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-export interface OpenRoute<Name extends PageName = PageName> {
+interface OpenRoute<Name extends PageName = PageName> {
   name: Name;
   params: RootStackParamList[Name];
 }

@@ -1,5 +1,5 @@
 /** What a price or amount shows when it is absent or not a whole number in decimal digits. */
-export const UNKNOWN_AMOUNT = 'Rp. -';
+const UNKNOWN_AMOUNT = 'Rp. -';
 
 /**
  * The money display: a whole number of rupiah as "Rp. " and its digits grouped by thousands with

@@ -5,7 +5,7 @@ import { useExchange } from '../api/ServiceProvider';
 import { useLoadingDialog } from '../components/LoadingDialog';
 import { useSnackbar } from '../components/PageSnackbar';
 
-export interface PostOptions {
+interface PostOptions {
   /** The loading dialog's message and background, when not the usual "Memuat data.....". */
   dialog?: { message: string; background?: string };
   /** The snack bar text of a refusal ("Rcode" "999"), from the answer's message. */

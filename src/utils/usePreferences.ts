@@ -4,7 +4,7 @@ import { getText, PrefKey } from './preferences';
 
 type PrefName = keyof typeof PrefKey;
 
-export type Preferences<K extends PrefName> = Partial<Record<K, string>>;
+type Preferences<K extends PrefName> = Partial<Record<K, string>>;
 
 /**
  * Reads a page's preferences once, when the page is set up: `undefined` until the store has

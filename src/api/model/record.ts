@@ -30,10 +30,10 @@ interface ListField<E extends Encodable> {
 }
 
 type Field = TextField | ListField<Encodable>;
-export type FieldTable = Readonly<Record<string, Field>>;
+type FieldTable = Readonly<Record<string, Field>>;
 
 /** The members a field table gives a record: every field may be absent. */
-export type RecordValues<F extends FieldTable> = {
+type RecordValues<F extends FieldTable> = {
   -readonly [M in keyof F]?: F[M] extends ListField<infer E> ? E[] : string;
 };
 
@@ -102,14 +102,14 @@ function encodeFields<F extends FieldTable>(fields: F, values: RecordValues<F>):
 
 type ConstructorOf<F extends FieldTable, R> = new (values?: RecordValues<F>) => R;
 
-export interface RecordClass<F extends FieldTable> {
+interface RecordClass<F extends FieldTable> {
   new (values?: RecordValues<F>): RecordValues<F> & Encodable;
   readonly fields: F;
   /** Builds the record from a decoded answer; throws `RecordDecodeError` on any mismatch. */
   fromJson<R>(this: ConstructorOf<F, R>, json: JsonObject): R;
 }
 
-export interface AnswerRecordClass<F extends FieldTable> extends RecordClass<F> {
+interface AnswerRecordClass<F extends FieldTable> extends RecordClass<F> {
   /** The refusal form: the texts only (for the catalogue and account answers, the envelope), no list. */
   fromJsonError<R>(this: ConstructorOf<F, R>, json: JsonObject): R;
 }
@@ -157,7 +157,7 @@ export function defineAnswerRecord<F extends FieldTable & typeof envelopeFields>
 }
 
 /** "Rcode" "999" is the service's refusal; any other code, or none, is not. */
-export const RCODE_REFUSED = '999';
+const RCODE_REFUSED = '999';
 
 export function isRefusal(record: { rcode?: string }): boolean {
   return record.rcode === RCODE_REFUSED;

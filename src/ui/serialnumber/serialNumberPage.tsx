@@ -22,7 +22,7 @@ import {
   type ScanResult,
 } from './qrScanner';
 
-export const PERMISSION_REFUSED_TEXT = 'The user did not grant the camera permission!';
+const PERMISSION_REFUSED_TEXT = 'The user did not grant the camera permission!';
 
 /** Where a sign-in starts: the box's serial number, typed or scanned from its QR code. */
 export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) {
