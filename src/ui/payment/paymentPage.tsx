@@ -104,6 +104,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
           value={ovoNumber}
           onChangeText={setOvoNumber}
           keyboardType="number-pad"
+          onSubmitEditing={postPayment}
         />
         <ActionButton label="BAYAR" pill onPress={postPayment} />
       </ScrollView>

@@ -45,6 +45,7 @@ export function ChangeEmailPage({ navigation, route }: PageProps<'ChangeEmailPag
         keyboardType="email-address"
         autoCapitalize="none"
         autoCorrect={false}
+        onSubmitEditing={onSave}
       />
       <ActionButton label="SIMPAN PERUBAHAN" onPress={onSave} />
     </PageScaffold>

@@ -43,6 +43,7 @@ export function ChangePhonePage({ navigation, route }: PageProps<'ChangePhonePag
         value={newPhone}
         onChangeText={setNewPhone}
         keyboardType="phone-pad"
+        onSubmitEditing={onChange}
       />
       <ActionButton label="UBAH NO TELEPON" onPress={onChange} />
     </PageScaffold>
