@@ -1,5 +1,5 @@
 import { launchBrowser } from './browser';
-import { BUILDS, buildAll } from './builds';
+import { BUILDS, buildAll, REPO_ROOT } from './builds';
 import { decodingFigure } from './decoding';
 import { figureLine, summaryLine, type Figure } from './figure';
 import { launchFigures } from './launchPaint';
@@ -34,7 +34,7 @@ async function main(): Promise<void> {
       await blank.close();
     }
     print([await decodingFigure()]);
-    print(await listFigures(browser, BUILDS.appWeb));
+    print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT));
   } finally {
     await browser.close();
   }
