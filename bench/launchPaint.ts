@@ -7,7 +7,7 @@ import type { Browser } from '@playwright/test';
 import { coldPage, CPU_SLOWDOWN, phoneContext } from './browser';
 import { kB, measured, median, ms, type Figure } from './figure';
 
-const LOADS = 7;
+const LOADS = 9;
 
 /** What a cold load shows first: the launch logo of the app, the one line of the blank app. */
 export interface FirstScreen {
