@@ -9,6 +9,7 @@ module.exports = defineConfig([
       'dist/*',
       'dist-native/*',
       'dist-e2e/*',
+      'dist-bench/*',
       '.test-results/*',
       'public/zxing/*',
       '.expo/*',
