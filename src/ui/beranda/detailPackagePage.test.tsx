@@ -35,13 +35,13 @@ describe('DetailPackagePage', () => {
     });
   });
 
-  it('pushes a new home screen from its arrow, keeping itself below', () => {
+  it('opens a new home screen from its arrow, the only page left', () => {
     const { routes } = renderPage(
       'DetailPackagePage',
       product,
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
-    expect(routes().map((r) => r.name)).toEqual(['DetailPackagePage', 'HomePage']);
+    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });

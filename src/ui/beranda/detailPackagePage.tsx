@@ -6,7 +6,7 @@ import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
-import { pushHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
@@ -33,7 +33,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
       <IconButton
         icon="arrow-left"
         iconColor={velantrixPallete.white}
-        onPress={() => pushHome(navigation, HomeTab.beranda)}
+        onPress={() => openHome(navigation, HomeTab.beranda)}
         accessibilityLabel="Kembali"
         style={styles.back}
       />

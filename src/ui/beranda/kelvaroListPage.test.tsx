@@ -72,8 +72,7 @@ describe('KelvaroListPage', () => {
     const { routes, service } = openList();
     fireEvent.press(await screen.findByText(row));
 
-    await waitFor(() => expect(routes()).toHaveLength(3));
-    expect(routes()[2]).toEqual({ name: 'HomePage', params: { tabIndex: 0 } });
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
     // The new home screen counts the messages of the chosen box.
     await waitFor(() =>
       expect(service.bodiesOf('/CountInbox').at(-1)).toHaveProperty('sn', kept.serialnumber),

@@ -14,7 +14,7 @@ import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
 import { RefusalDialog } from '../../components/RefusalDialog';
-import { pushHome, replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -50,7 +50,7 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
   const answer = recordOf(boxes);
 
   const leave = () =>
-    navigation.canGoBack() ? navigation.goBack() : replaceWithHome(navigation, HomeTab.beranda);
+    navigation.canGoBack() ? navigation.goBack() : openHome(navigation, HomeTab.beranda);
 
   // The new home screen reads the box in use as it starts, so both writes must be done first.
   const choose = async (sn: string, boxAlias: string | undefined) => {
@@ -58,7 +58,7 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
       setText(PrefKey.serialNumber, sn),
       setText(PrefKey.defaultSerial, boxAlias),
     ]);
-    pushHome(navigation, HomeTab.beranda);
+    openHome(navigation, HomeTab.beranda);
   };
 
   // The tick shows only until the boxes come again: the service's default decides.

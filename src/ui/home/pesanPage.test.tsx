@@ -135,15 +135,10 @@ describe('DetailPesanPage', () => {
     expect(screen.queryByText('Tidak ada pesan ditemukan')).toBeNull();
   });
 
-  it('the arrow opens a new inbox on top of the home screen below', async () => {
+  it('the arrow opens a new inbox as the only page left', async () => {
     const { routes } = openDetail(detail('Halo'));
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await waitFor(() =>
-      expect(routes()).toEqual([
-        { name: 'HomePage', params: { tabIndex: 2 } },
-        { name: 'HomePage', params: { tabIndex: 2 } },
-      ]),
-    );
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
   });
 
   it('the system back does the same instead of popping', async () => {
@@ -158,12 +153,7 @@ describe('DetailPesanPage', () => {
     act(() => {
       [...listeners].reverse().some((listener) => listener());
     });
-    await waitFor(() =>
-      expect(routes()).toEqual([
-        { name: 'HomePage', params: { tabIndex: 2 } },
-        { name: 'HomePage', params: { tabIndex: 2 } },
-      ]),
-    );
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
     jest.restoreAllMocks();
   });
 });

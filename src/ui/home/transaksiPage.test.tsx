@@ -117,15 +117,12 @@ describe('DetailTransaksiPage', () => {
   });
 
   it.each(['KEMBALI', 'Kembali'])(
-    '"%s" replaces the detail with a new home screen on the transactions tab',
+    '"%s" leaves for a new home screen on the transactions tab, the only page left',
     async (label) => {
       const { routes } = open();
       fireEvent.press(screen.getByLabelText(label));
       await waitFor(() =>
-        expect(routes()).toEqual([
-          { name: 'HomePage', params: { tabIndex: 0 } },
-          { name: 'HomePage', params: { tabIndex: 1 } },
-        ]),
+        expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 1 } }]),
       );
     },
   );

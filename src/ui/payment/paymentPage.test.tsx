@@ -130,10 +130,7 @@ describe('PaymentPage', () => {
   it('leaves for a new home screen on the home menu by its close icon', async () => {
     const { routes } = openPayment();
     fireEvent.press(screen.getByLabelText('Tutup'));
-    expect(routes()).toEqual([
-      { name: 'DetailPackagePage', params: product },
-      { name: 'HomePage', params: { tabIndex: 0 } },
-    ]);
+    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });
 
@@ -141,7 +138,7 @@ describe('SuccessPaymentPage', () => {
   it.each([
     ['LIHAT HISTORY', 1],
     ['Tutup', 0],
-  ])('replaces itself by a new home screen from %s', (label, tabIndex) => {
+  ])('leaves for a new home screen, the only page left, from %s', (label, tabIndex) => {
     const { routes } = renderStack(
       [
         { name: 'DetailPackagePage', params: product },
@@ -150,9 +147,6 @@ describe('SuccessPaymentPage', () => {
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText(label));
-    expect(routes().map((r) => [r.name, r.params])).toEqual([
-      ['DetailPackagePage', product],
-      ['HomePage', { tabIndex }],
-    ]);
+    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]);
   });
 });

@@ -9,7 +9,7 @@ import { FormField } from '../../components/FormField';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { useSnackbar } from '../../components/PageSnackbar';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -83,7 +83,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
           </View>
           <IconButton
             icon="close"
-            onPress={() => replaceWithHome(navigation, HomeTab.beranda)}
+            onPress={() => openHome(navigation, HomeTab.beranda)}
             accessibilityLabel="Tutup"
           />
         </View>

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { ReceiptPanel } from '../../components/ReceiptPanel';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { daysText } from '../../utils/productValues';
@@ -16,7 +16,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
     <ScrollView style={styles.page} contentContainerStyle={styles.content}>
       <IconButton
         icon="close"
-        onPress={() => replaceWithHome(navigation, HomeTab.beranda)}
+        onPress={() => openHome(navigation, HomeTab.beranda)}
         accessibilityLabel="Tutup"
         style={styles.close}
       />
@@ -38,7 +38,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
         source={receipt.source}
         action={{
           label: 'LIHAT HISTORY',
-          onPress: () => replaceWithHome(navigation, HomeTab.transaksi),
+          onPress: () => openHome(navigation, HomeTab.transaksi),
         }}
       />
     </ScrollView>

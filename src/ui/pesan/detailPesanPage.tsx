@@ -8,7 +8,7 @@ import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -36,7 +36,7 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
     },
   );
 
-  const toInbox = () => replaceWithHome(navigation, HomeTab.pesan);
+  const toInbox = () => openHome(navigation, HomeTab.pesan);
 
   // A fresh inbox shows the message as read and counts the unread ones again.
   useEffect(
@@ -44,7 +44,7 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
       navigation.addListener('beforeRemove', (event) => {
         if (!BACK_ACTIONS.includes(event.data.action.type)) return;
         event.preventDefault();
-        replaceWithHome(navigation, HomeTab.pesan);
+        openHome(navigation, HomeTab.pesan);
       }),
     [navigation],
   );

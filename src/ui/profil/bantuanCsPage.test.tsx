@@ -70,12 +70,7 @@ describe('BantuanCsPage', () => {
     expect(screen.getByLabelText('Email').props.value).toBe('budi@contoh.id');
 
     await fillAndSend(null, '  Gambar hilang \n');
-    await waitFor(() =>
-      expect(routes()).toEqual([
-        { name: 'BantuanPage', params: undefined },
-        { name: 'HomePage', params: { tabIndex: 2 } },
-      ]),
-    );
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
     const [body] = service.bodiesOf('/cshelp');
     expect(Object.keys(body ?? {})).toEqual(signedKeys('SN', 'Email', 'Topik', 'Suptopik', 'Body'));
     expect(body).toMatchObject({
@@ -163,9 +158,7 @@ describe('BantuanCsPage', () => {
     const { routes, service } = openForm();
     await screen.findByText('Tidak ada sinyal');
     fireEvent.press(screen.getByLabelText('BATAL'));
-    await waitFor(() =>
-      expect(routes().at(-1)).toEqual({ name: 'HomePage', params: { tabIndex: 3 } }),
-    );
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
     expect(service.bodiesOf('/cshelp')).toHaveLength(0);
   });
 });

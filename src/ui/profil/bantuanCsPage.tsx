@@ -8,7 +8,7 @@ import { csHelp, topics } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { useSnackbar } from '../../components/PageSnackbar';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -80,7 +80,7 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
     const outcome = await post(
       csHelp(serialNumber, email.trim(), topic?.topik, subTopic?.subTopik, description.trim()),
     );
-    if (outcome.kind === 'accepted') replaceWithHome(navigation, HomeTab.pesan);
+    if (outcome.kind === 'accepted') openHome(navigation, HomeTab.pesan);
   };
 
   return (
@@ -120,7 +120,7 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
               label="BATAL"
               variant="secondary"
               inRow
-              onPress={() => replaceWithHome(navigation, HomeTab.profile)}
+              onPress={() => openHome(navigation, HomeTab.profile)}
             />
           </View>
         </View>

@@ -71,12 +71,7 @@ describe('BantuanPage', () => {
   it('its arrow opens a new home screen on the profile tab', async () => {
     const { routes } = openHelp();
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await waitFor(() =>
-      expect(routes()).toEqual([
-        { name: 'HomePage', params: { tabIndex: 3 } },
-        { name: 'HomePage', params: { tabIndex: 3 } },
-      ]),
-    );
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
   });
 });
 

@@ -8,7 +8,7 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
@@ -29,7 +29,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   return (
     <PageScaffold
       title="Bantuan"
-      onBack={() => replaceWithHome(navigation, HomeTab.profile)}
+      onBack={() => openHome(navigation, HomeTab.profile)}
       scroll={false}
     >
       <View style={styles.articles}>

@@ -12,7 +12,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -75,7 +75,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const answer = recordOf(profile);
   const account = answer && !isRefusal(answer) ? accountView(answer) : undefined;
 
-  const toProfileTab = () => replaceWithHome(navigation, HomeTab.profile);
+  const toProfileTab = () => openHome(navigation, HomeTab.profile);
 
   const leave = () => {
     if (navigation.canGoBack()) navigation.goBack();
@@ -98,7 +98,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     const outcome = await post(setProfile(serialNumber, view.name ?? '', boxName));
     if (outcome.kind !== 'accepted') return;
     await savePref(view);
-    replaceWithHome(navigation, signingIn ? HomeTab.beranda : HomeTab.profile);
+    openHome(navigation, signingIn ? HomeTab.beranda : HomeTab.profile);
   };
 
   let body;

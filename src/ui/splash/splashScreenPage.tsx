@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { getInt, PrefKey } from '../../utils/preferences';
 import { velantrixPallete } from '../../velantrixPallete';
@@ -14,7 +14,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
   useEffect(() => {
     const timer = setTimeout(async () => {
       const signInFlag = await getInt(PrefKey.signInFlag);
-      if (signInFlag === 1) replaceWithHome(navigation, HomeTab.beranda);
+      if (signInFlag === 1) openHome(navigation, HomeTab.beranda);
       else navigation.replace('SerialNumberPage');
     }, LAUNCH_DELAY_MS);
     return () => clearTimeout(timer);

@@ -3,7 +3,7 @@ import { Icon, Text } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
-import { replaceWithHome } from '../../navigation/home';
+import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -12,7 +12,7 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 export function DetailTransaksiPage({ navigation, route }: PageProps<'DetailTransaksiPage'>) {
   const { productName, durationDays, invoiceNo, statusTransaksi, inputDate, amount, source } =
     route.params;
-  const toHistory = () => replaceWithHome(navigation, HomeTab.transaksi);
+  const toHistory = () => openHome(navigation, HomeTab.transaksi);
 
   return (
     <PageScaffold title="Detail Transaksi" onBack={toHistory} scroll={false}>

@@ -72,7 +72,7 @@ describe('PackageAddOnPage', () => {
     expect(await screen.findByText('Serial number tidak terdaftar.')).toBeTruthy();
   });
 
-  it('leaves for a new home screen above the one it came from', async () => {
+  it('leaves for a new home screen, the only page left', async () => {
     const { routes } = renderStack(
       [
         { name: 'HomePage', params: { tabIndex: 0 } },
@@ -81,9 +81,6 @@ describe('PackageAddOnPage', () => {
       fakeService({ '/getallproduct': { body: catalogue }, '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
-    expect(routes()).toEqual([
-      { name: 'HomePage', params: { tabIndex: 0 } },
-      { name: 'HomePage', params: { tabIndex: 0 } },
-    ]);
+    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });

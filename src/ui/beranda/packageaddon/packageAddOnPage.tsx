@@ -1,7 +1,7 @@
 import { PageScaffold } from '../../../components/PageScaffold';
 import { Progress } from '../../../components/Progress';
 import { SwipeTabs } from '../../../components/SwipeTabs';
-import { replaceWithHome } from '../../../navigation/home';
+import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 
 import { AddOnPage } from './addOnPage';
@@ -17,7 +17,7 @@ export function PackageAddOnPage({ navigation, route }: PageProps<'PackageAddOnP
   return (
     <PageScaffold
       title="Pilih Paket & Add On"
-      onBack={() => replaceWithHome(navigation, HomeTab.beranda)}
+      onBack={() => openHome(navigation, HomeTab.beranda)}
       scroll={false}
     >
       <SwipeTabs

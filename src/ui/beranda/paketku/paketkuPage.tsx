@@ -6,7 +6,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { ProductCard } from '../../../components/ProductCard';
 import { RecordView } from '../../../components/RecordView';
-import { replaceWithHome } from '../../../navigation/home';
+import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
@@ -34,7 +34,7 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
   return (
     <PageScaffold
       title="PaketKu"
-      onBack={() => replaceWithHome(navigation, HomeTab.beranda)}
+      onBack={() => openHome(navigation, HomeTab.beranda)}
       scroll={false}
     >
       <RecordView

@@ -6,7 +6,7 @@ import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { RecordView } from '../../../components/RecordView';
-import { replaceWithHome } from '../../../navigation/home';
+import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
@@ -27,11 +27,7 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
   );
 
   return (
-    <PageScaffold
-      title="Promo"
-      onBack={() => replaceWithHome(navigation, HomeTab.beranda)}
-      scroll={false}
-    >
+    <PageScaffold title="Promo" onBack={() => openHome(navigation, HomeTab.beranda)} scroll={false}>
       <RecordView
         state={state}
         refusal={(text) => (
