@@ -2,8 +2,11 @@ import type { ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
+import { DecorativeIcon } from './components/DecorativeIcon';
 import { LoadingDialogProvider } from './components/LoadingDialog';
 import { paperTheme } from './theme';
+
+const paperSettings = { icon: DecorativeIcon };
 
 /** What every page needs around it: the safe area, the theme and the app's one loading dialog. */
 export function AppProviders({
@@ -16,7 +19,7 @@ export function AppProviders({
 }) {
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
-      <PaperProvider theme={paperTheme}>
+      <PaperProvider theme={paperTheme} settings={paperSettings}>
         <LoadingDialogProvider>{children}</LoadingDialogProvider>
       </PaperProvider>
     </SafeAreaProvider>

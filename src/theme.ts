@@ -52,6 +52,9 @@ export const textSize = {
   chevron: 28,
 } as const;
 
+/** The least width and height of a control a finger must find, icons and arrows included. */
+export const touchTarget = 48;
+
 /** Spacing between and around the pages' blocks. */
 export const spacing = {
   xs: 4,

@@ -1,7 +1,10 @@
 /** The app's palette. */
 export class velantrixPallete {
   static readonly mainColor = '#EC1D27';
-  /** Fill of the primary action buttons, which carry white labels. */
+  /**
+   * Fill of the primary action buttons and the sign-out button, which carry white labels, and the
+   * colour of small red text on white: unlike `mainColor` it keeps a contrast of 4.5:1 with white.
+   */
   static readonly red = '#D81B22';
   static readonly white = '#FFFFFF';
   static readonly grey = '#F2F2F2';
@@ -12,6 +15,8 @@ export const materialColors = {
   red: '#F44336',
   fieldFill: '#F5F5F5',
   unselected: '#9E9E9E',
+  /** Unselected labels: a grey that stays readable (4.6:1) on white. */
+  unselectedText: '#757575',
   text: '#000000',
   secondaryText: '#616161',
   divider: '#BDBDBD',

@@ -9,7 +9,7 @@ interface Props {
   onPress: () => void;
   /**
    * 'primary' is the white-on-red main action, 'secondary' the black-on-grey alternative,
-   * 'signOut' white on the Material red with corners of 30.
+   * 'signOut' the same white on red with corners of 30.
    */
   variant?: 'primary' | 'secondary' | 'signOut';
   /** The purchase and transaction pages round their buttons fully. */
@@ -21,7 +21,7 @@ interface Props {
 const fills = {
   primary: { button: velantrixPallete.red, text: velantrixPallete.white },
   secondary: { button: velantrixPallete.grey, text: materialColors.text },
-  signOut: { button: materialColors.red, text: velantrixPallete.white },
+  signOut: { button: velantrixPallete.red, text: velantrixPallete.white },
 } as const;
 
 /** The action button of the pages: at least 300 wide (unless in a row) and 40 high, corners of 10. */

@@ -14,6 +14,8 @@ interface Props {
   trailing?: ReactNode;
   onPress?: () => void;
   background?: string;
+  /** A control of its own at the trailing end: beside the card's button, never inside it. */
+  control?: ReactNode;
 }
 
 /** A raised card of a list, holding one row; tapping anywhere on it runs its action. */
@@ -24,21 +26,25 @@ export function ListCard({
   trailing,
   onPress,
   background = velantrixPallete.white,
+  control,
 }: Props) {
   return (
-    <Pressable
-      onPress={onPress}
-      disabled={!onPress}
-      accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={label}
-      style={[styles.card, { backgroundColor: background }]}
-    >
-      <View style={styles.texts}>
-        {title}
-        {subtitle}
-      </View>
-      {trailing === undefined ? <Chevron /> : trailing}
-    </Pressable>
+    <View style={[styles.card, { backgroundColor: background }]}>
+      <Pressable
+        onPress={onPress}
+        disabled={!onPress}
+        accessibilityRole={onPress ? 'button' : undefined}
+        accessibilityLabel={label}
+        style={[styles.row, { backgroundColor: background }]}
+      >
+        <View style={styles.texts}>
+          {title}
+          {subtitle}
+        </View>
+        {trailing === undefined ? <Chevron /> : trailing}
+      </Pressable>
+      {control}
+    </View>
   );
 }
 
@@ -53,14 +59,20 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.xs,
     marginVertical: spacing.xs,
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
     borderRadius: 5,
     elevation: 3,
     shadowColor: materialColors.text,
     shadowOpacity: 0.2,
     shadowRadius: 3,
     shadowOffset: { width: 0, height: 1 },
+  },
+  row: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderRadius: 5,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
   },
   texts: { flex: 1, gap: 2 },
   chevron: { fontSize: textSize.chevron, marginLeft: spacing.sm },

@@ -33,16 +33,17 @@ export function LoadingDialogProvider({ children }: { children: ReactNode }) {
   return (
     <LoadingDialogContext.Provider value={control}>
       {children}
-      <Modal
-        transparent
-        animationType="fade"
-        visible={shown !== null}
-        onRequestClose={() => {
-          // the back button does not close it
-        }}
-      >
-        <View style={styles.scrim}>
-          {shown && (
+      {/* Mounted only while shown: a closed web modal would linger as an unnamed modal layer. */}
+      {shown && (
+        <Modal
+          transparent
+          animationType="fade"
+          visible
+          onRequestClose={() => {
+            // the back button does not close it
+          }}
+        >
+          <View style={styles.scrim}>
             <View
               style={[styles.dialog, { backgroundColor: shown.background }]}
               accessibilityRole="progressbar"
@@ -64,9 +65,9 @@ export function LoadingDialogProvider({ children }: { children: ReactNode }) {
                 {shown.message}
               </Text>
             </View>
-          )}
-        </View>
-      </Modal>
+          </View>
+        </Modal>
+      )}
     </LoadingDialogContext.Provider>
   );
 }

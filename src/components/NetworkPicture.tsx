@@ -29,7 +29,8 @@ export function NetworkPicture({
       style={style}
       contentFit={contentFit}
       accessible={label !== undefined}
-      accessibilityLabel={label}
+      // An empty text marks a decorative picture as such on the web (alt="").
+      accessibilityLabel={label ?? ''}
     />
   );
 }

@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 interface Props {
@@ -14,12 +16,15 @@ interface Props {
 /** The white app bar with a black title that every page carries. */
 export function PageAppBar({ title, onBack, actions }: Props) {
   return (
-    <Appbar.Header style={{ backgroundColor: velantrixPallete.white }} statusBarHeight={0}>
+    <Appbar.Header style={styles.bar} statusBarHeight={0}>
       {onBack && (
-        <Appbar.BackAction
+        // Paper's own back arrow is drawn as an unnamed picture on the web; this one is hidden.
+        <Appbar.Action
+          icon="arrow-left"
           onPress={onBack}
           color={materialColors.text}
           accessibilityLabel="Kembali"
+          style={styles.target}
         />
       )}
       <Appbar.Content title={title} color={materialColors.text} />
@@ -27,3 +32,8 @@ export function PageAppBar({ title, onBack, actions }: Props) {
     </Appbar.Header>
   );
 }
+
+const styles = StyleSheet.create({
+  bar: { backgroundColor: velantrixPallete.white },
+  target: { width: touchTarget, height: touchTarget },
+});

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { spacing, textSize, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { NetworkPicture } from './NetworkPicture';
@@ -52,7 +52,7 @@ export function ProductCard({
           buttonColor={buy ? materialColors.green : materialColors.unselected}
           textColor={velantrixPallete.white}
           style={[styles.button, buy ? styles.buy : styles.open]}
-          contentStyle={styles.buttonContent}
+          contentStyle={buy ? styles.buyContent : styles.openContent}
           labelStyle={styles.buttonLabel}
         >
           {actionLabel}
@@ -76,6 +76,8 @@ const styles = StyleSheet.create({
   button: { borderRadius: 10, justifyContent: 'center' },
   buy: { minWidth: 80 },
   open: { minWidth: 60 },
-  buttonContent: { height: 25 },
+  buyContent: { height: 25 },
+  // The chevron button is small to the eye but tall enough for a finger.
+  openContent: { height: touchTarget },
   buttonLabel: { fontSize: textSize.body, marginVertical: 0, marginHorizontal: spacing.sm },
 });

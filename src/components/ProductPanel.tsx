@@ -49,5 +49,5 @@ const styles = StyleSheet.create({
   small: { width: 50, height: 50 },
   titleTexts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  price: { fontWeight: 'bold', fontSize: textSize.title, color: velantrixPallete.mainColor },
+  price: { fontWeight: 'bold', fontSize: textSize.title, color: velantrixPallete.red },
 });

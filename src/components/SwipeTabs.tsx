@@ -36,7 +36,7 @@ export function SwipeTabs({ tabs, initialIndex = 0, renderTab, style }: Props) {
       renderTabBar={(props) => (
         <TabBar
           {...props}
-          activeColor={velantrixPallete.mainColor}
+          activeColor={velantrixPallete.red}
           inactiveColor={materialColors.text}
           indicatorStyle={styles.indicator}
           style={styles.bar}

@@ -8,6 +8,7 @@ import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { touchTarget } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -77,5 +78,12 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.grey },
   pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
   picture: { height: 250, width: '100%' },
-  back: { position: 'absolute', top: 50, left: 20 - 8, margin: 0 },
+  back: {
+    position: 'absolute',
+    top: 50,
+    left: 20 - (touchTarget - 24) / 2,
+    margin: 0,
+    width: touchTarget,
+    height: touchTarget,
+  },
 });

@@ -1,6 +1,6 @@
 import { useState } from 'react';
 import { FlatList, StyleSheet } from 'react-native';
-import { Appbar, Checkbox, Text } from 'react-native-paper';
+import { Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import {
   isDefaultBox,
@@ -16,7 +16,7 @@ import { Progress } from '../../components/Progress';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setText } from '../../utils/preferences';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
@@ -105,6 +105,7 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
           icon="plus"
           color={materialColors.text}
           accessibilityLabel="Tambah Kelvaro"
+          style={styles.target}
           onPress={() => navigation.replace('SerialNumberPage')}
         />
       }
@@ -133,17 +134,45 @@ function BoxCard({
       onPress={onChoose}
       title={<Text style={styles.alias}>{box.boxAlias ?? ''}</Text>}
       subtitle={<Text style={styles.serial}>{serialLine}</Text>}
-      trailing={
-        <Checkbox.Android
-          status={checked ? 'checked' : 'unchecked'}
-          // The web build reads the state only from this.
-          aria-checked={checked}
+      trailing={null}
+      control={
+        <CheckMark
+          checked={checked}
           onPress={() => onCheck(!checked)}
-          color={materialColors.red}
-          accessibilityLabel={`Kelvaro utama ${serialLine}`}
+          label={`Kelvaro utama ${serialLine}`}
         />
       }
     />
+  );
+}
+
+/** The default-box tick, as large as any control a finger must find. */
+function CheckMark({
+  checked,
+  onPress,
+  label,
+}: {
+  checked: boolean;
+  onPress: () => void;
+  label: string;
+}) {
+  return (
+    <TouchableRipple
+      onPress={onPress}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked }}
+      // The web build reads the state only from this.
+      aria-checked={checked}
+      accessibilityLabel={label}
+      borderless
+      style={styles.checkMark}
+    >
+      <Icon
+        source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
+        size={24}
+        color={checked ? materialColors.red : materialColors.secondaryText}
+      />
+    </TouchableRipple>
   );
 }
 
@@ -151,4 +180,13 @@ const styles = StyleSheet.create({
   list: { margin: 2, padding: spacing.xs },
   alias: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   serial: { fontSize: textSize.body, color: materialColors.text },
+  target: { width: touchTarget, height: touchTarget },
+  checkMark: {
+    width: touchTarget,
+    height: touchTarget,
+    borderRadius: touchTarget / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.xs,
+  },
 });

@@ -101,8 +101,8 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
         )}
         shifting={false}
         labeled
-        activeColor={velantrixPallete.mainColor}
-        inactiveColor={materialColors.unselected}
+        activeColor={velantrixPallete.red}
+        inactiveColor={materialColors.unselectedText}
         activeIndicatorStyle={styles.indicator}
         style={styles.bar}
       />

@@ -11,7 +11,7 @@ import { NetworkPicture } from '../../components/NetworkPicture';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
@@ -85,6 +85,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
             icon="close"
             onPress={() => openHome(navigation, HomeTab.beranda)}
             accessibilityLabel="Tutup"
+            style={styles.close}
           />
         </View>
         <Divider />
@@ -113,6 +114,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
 }
 
 const styles = StyleSheet.create({
+  close: { width: touchTarget, height: touchTarget },
   page: { flex: 1, backgroundColor: velantrixPallete.white },
   column: {
     paddingTop: 80,

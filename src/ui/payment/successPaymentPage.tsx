@@ -5,7 +5,7 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { spacing, textSize, touchTarget } from '../../theme';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -21,7 +21,12 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
         style={styles.close}
       />
       <View style={styles.summary}>
-        <Image source={require('../../../assets/cek2.gif')} style={styles.check} />
+        <Image
+          source={require('../../../assets/cek2.gif')}
+          style={styles.check}
+          accessible={false}
+          accessibilityLabel=""
+        />
         <Text style={styles.bold}>YEAYYY,</Text>
         <Text style={styles.body}>Pembayaranmu telah berhasil</Text>
         <Text style={styles.bold}>{receipt.productName ?? ''}</Text>
@@ -48,7 +53,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.grey },
   content: { flexGrow: 1, paddingTop: 80 - spacing.sm },
-  close: { marginLeft: spacing.sm },
+  close: { marginLeft: spacing.sm, width: touchTarget, height: touchTarget },
   summary: { alignItems: 'center', gap: spacing.xs, paddingBottom: spacing.lg },
   check: { height: 80, width: 80 },
   bold: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },

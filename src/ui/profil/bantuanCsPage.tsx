@@ -188,10 +188,10 @@ function Dropdown<E>({
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
-  appBar: { backgroundColor: velantrixPallete.mainColor },
+  appBar: { backgroundColor: velantrixPallete.red },
   band: {
     height: spacing.lg,
-    backgroundColor: velantrixPallete.mainColor,
+    backgroundColor: velantrixPallete.red,
     borderBottomLeftRadius: spacing.lg,
     borderBottomRightRadius: spacing.lg,
   },
