@@ -6,6 +6,7 @@ import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
+import { guardWebHistory, webLinking } from './navigation/webHistory';
 import { navigationTheme } from './theme';
 
 /** The root of the app: its providers and the page stack. */
@@ -17,7 +18,11 @@ export function MyApp() {
 
   return (
     <AppProviders>
-      <NavigationContainer theme={navigationTheme} documentTitle={{ enabled: false }}>
+      <NavigationContainer
+        theme={navigationTheme}
+        linking={webLinking}
+        documentTitle={{ enabled: false }}
+      >
         <StatusBar style="dark" />
         <RootNavigator />
       </NavigationContainer>
@@ -26,5 +31,6 @@ export function MyApp() {
 }
 
 export function main(): void {
+  guardWebHistory();
   registerRootComponent(MyApp);
 }
