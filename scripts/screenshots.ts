@@ -1,0 +1,283 @@
+/**
+ * Writes a picture of every page of the web build (dist-e2e) at the phone's size, and of its
+ * refusal, empty and loading states, into docs/screenshots/. Runs against the local operator
+ * service, as the journeys do: npm run export:web:e2e first, then npm run screenshots.
+ */
+import { spawnSync } from 'node:child_process';
+import { mkdirSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type Page } from '@playwright/test';
+
+import { startService, type LocalService } from '../e2e/support/service';
+
+const OUT_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
+const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+const BUDI_SN = 'KLV0012345678';
+const SITI_SN = 'KLV0024681357';
+/** Long enough to photograph a page while its answer is held back, within the 5 s time limit. */
+const HELD_MS = 3000;
+
+interface Shots {
+  page: Page;
+  service: LocalService;
+  shot(name: string): Promise<void>;
+}
+
+async function openPage(browser: Browser, service: LocalService, serial?: string) {
+  const context = await browser.newContext({
+    baseURL: service.origin,
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 1,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'id-ID',
+    timezoneId: 'Asia/Jakarta',
+  });
+  if (serial) {
+    await context.addInitScript((sn) => {
+      localStorage.setItem('value', '1');
+      localStorage.setItem('serialnumber', sn);
+      localStorage.setItem('phoneno', '081234567890');
+      localStorage.setItem('mail', 'budi.santoso@example.com');
+    }, serial);
+  }
+  const page = await context.newPage();
+  page.setDefaultTimeout(15_000);
+  return page;
+}
+
+function shown(page: Page, text: string | RegExp) {
+  return page.getByText(text, { exact: true }).filter({ visible: true }).first();
+}
+
+async function tap(page: Page, role: 'button' | 'tab' | 'link', name: string | RegExp) {
+  await page.getByRole(role, { name, exact: true }).filter({ visible: true }).first().click();
+}
+
+/** Home screen of a signed-in box, past the launch logo. */
+async function home(page: Page) {
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  await shown(page, 'Paket Pilihan').waitFor();
+}
+
+async function signInRoad({ page, service, shot }: Shots) {
+  await page.goto('/');
+  await page.getByRole('img', { name: 'Velantrix' }).waitFor();
+  await shot('launch');
+  await page.getByLabel('Serial Number').waitFor();
+  await shot('sign-in');
+  await page.getByLabel('Serial Number').fill('KLV0000000000');
+  await tap(page, 'button', 'MASUK');
+  await page.getByRole('alert').or(shown(page, /tidak/i)).first().waitFor();
+  await shot('sign-in-refused');
+  await service.fault('/login', 'delay', 1, { delayMs: HELD_MS });
+  await page.getByLabel('Serial Number').fill(BUDI_SN);
+  await tap(page, 'button', 'MASUK');
+  await page.getByRole('progressbar', { name: 'Memuat data.....' }).waitFor();
+  await shot('sign-in-loading');
+  await shown(page, 'Kode verifikasi telah dikirimkan melalui SMS').waitFor({ timeout: 20_000 });
+  await shot('sms-code');
+  const sms = await service.lastCode({ sn: BUDI_SN, channel: 'sms', purpose: 'login' });
+  await page.getByLabel('Masukan OTP').fill(sms.code);
+  await tap(page, 'button', 'KIRIM');
+  await page.getByLabel('Masukan Email').waitFor();
+  await shot('recovery-mail');
+  await page.getByLabel('Masukan Email').fill('budi.rumah@example.com');
+  await tap(page, 'button', 'ATUR RECOVERY DATA');
+  await shown(page, 'Kode verifikasi telah dikirimkan melalui Email').waitFor();
+  await shot('mail-code');
+  const mail = await service.lastCode({ sn: BUDI_SN, channel: 'email' });
+  await page.getByLabel('Masukan OTP').fill(mail.code);
+  await tap(page, 'button', 'KIRIM');
+  await page.getByLabel('Masukan Nama Kelvaro').waitFor();
+  await shot('box-naming');
+  await page.getByLabel('Masukan Nama Kelvaro').fill('Ruang Tamu');
+  await tap(page, 'button', 'ATUR NAMA KELVARO');
+  await page.getByRole('button', { name: 'SIMPAN DATA' }).waitFor();
+  await shot('profile-setup');
+}
+
+async function catalogue({ page, service, shot }: Shots) {
+  // The home menu asks again on every rebuild, for packages and add-ons apart: hold them all.
+  await service.fault('/getallproduct', 'delay', 20, { delayMs: HELD_MS });
+  await page.goto('/');
+  await page.getByRole('tab', { name: 'Beranda' }).waitFor();
+  await shot('home-loading');
+  await service.clearFaults();
+  await shown(page, 'Paket Pilihan').waitFor({ timeout: 20_000 });
+  await shot('home');
+  await tap(page, 'link', 'Lihat Semua >');
+  await shown(page, 'Paket Pelajar 30 Hari').waitFor();
+  await shot('package-list');
+  await tap(page, 'tab', 'Add On');
+  await shown(page, 'Add On Sinema Dunia').waitFor();
+  await shot('add-on-list');
+  await tap(page, 'button', 'Kembali');
+  await page.getByLabel('Paket Hemat 7 Hari').click();
+  await page.getByRole('button', { name: 'BELI PAKET' }).waitFor();
+  await shot('package-detail');
+  await tap(page, 'tab', 'Channel');
+  await shot('package-channels');
+  await tap(page, 'button', 'BELI PAKET');
+  await shown(page, 'Rincian Pembelian').waitFor();
+  await shot('payment');
+  await page.getByLabel('Cth : 081234567890').fill('081200000014');
+  await tap(page, 'button', 'BAYAR');
+  await shown(page, /^Nomor telepon tidak terdaftar di OVO/).waitFor();
+  await shot('payment-refused');
+  await page.getByLabel('Cth : 081234567890').fill('081234567890');
+  await tap(page, 'button', 'BAYAR');
+  await page.getByRole('progressbar').first().waitFor();
+  await shot('payment-waiting');
+  await shown(page, 'YEAYYY,').waitFor({ timeout: 20_000 });
+  await shot('receipt');
+}
+
+async function promotions({ page, shot }: Shots) {
+  await home(page);
+  await tap(page, 'button', 'PROMO');
+  await page.getByRole('button', { name: 'Diskon 30% Paket Sinema' }).waitFor();
+  await shot('promo-list');
+  await tap(page, 'button', 'Diskon 30% Paket Sinema');
+  await page.getByRole('tab', { name: 'Syarat & Ketentuan' }).waitFor();
+  await shot('promo-detail');
+  await tap(page, 'tab', 'Syarat & Ketentuan');
+  await page.getByText('syarat lengkap promo').waitFor();
+  await shot('promo-terms');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'button', 'PAKETKU');
+  await page.getByRole('button', { name: '>', exact: true }).first().waitFor();
+  await shot('my-packages');
+  await page.getByRole('button', { name: '>', exact: true }).first().click();
+  await shown(page, 'Berakhir').waitFor();
+  await shot('my-package-detail');
+}
+
+async function account({ page, shot }: Shots) {
+  await home(page);
+  await tap(page, 'tab', 'Transaksi');
+  await page
+    .getByRole('button', { name: /^Paket|^Add On/ })
+    .first()
+    .waitFor();
+  await shot('transactions');
+  await page
+    .getByRole('button', { name: /^Paket|^Add On/ })
+    .first()
+    .click();
+  await page.getByRole('heading', { name: 'Detail Transaksi' }).waitFor();
+  await shot('transaction-detail');
+  await tap(page, 'button', 'KEMBALI');
+  await tap(page, 'tab', 'Pesan');
+  await page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).waitFor();
+  await shot('inbox');
+  await tap(page, 'button', 'Balasan Layanan Pelanggan');
+  await page.getByRole('heading', { name: 'Detail Pesan' }).waitFor();
+  await shown(page, /^Permintaan bantuan kamu/).waitFor();
+  await shot('message-detail');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'tab', 'Profile');
+  await shown(page, 'KELUAR').waitFor();
+  await shot('profile-tab');
+  await tap(page, 'button', 'Ubah Data Diri');
+  await shown(page, '081234567890').waitFor();
+  await shot('profile');
+  await page.getByRole('button', { name: 'Ubah', exact: true }).first().click();
+  await page.getByLabel('Masukan no telepon baru').waitFor();
+  await shot('phone-change');
+  await tap(page, 'button', 'Kembali');
+  await page
+    .getByRole('button', { name: 'Ubah', exact: true })
+    .filter({ visible: true })
+    .last()
+    .click();
+  await page.getByLabel('Masukan email baru').waitFor();
+  await shot('mail-change');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'button', 'Bantuan');
+  const question = 'Bagaimana cara masuk ke aplikasi Velantrix?';
+  await page.getByRole('button', { name: question }).waitFor();
+  await shot('help');
+  await tap(page, 'button', question);
+  await page.getByText(/Ketik serial number yang tertera/).waitFor();
+  await shot('help-article');
+  await tap(page, 'button', 'Kembali');
+  await tap(page, 'button', 'Belum menemukan solusi? Hubungi Kami');
+  await page.getByRole('progressbar', { name: 'Please wait.....' }).waitFor();
+  await shot('customer-service-loading');
+  await page
+    .getByRole('button', { name: 'Sub Topik' })
+    .filter({ hasText: 'Tidak ada sinyal' })
+    .waitFor();
+  await shot('customer-service');
+}
+
+async function boxes({ page, shot }: Shots) {
+  await home(page);
+  await tap(page, 'tab', 'Profile');
+  await tap(page, 'button', 'Pilih Kelvaro');
+  await page.getByRole('button', { name: 'Kamar Anak' }).waitFor();
+  await shot('box-list');
+}
+
+async function newSubscriber({ page, shot }: Shots) {
+  await home(page);
+  await tap(page, 'tab', 'Transaksi');
+  await shown(page, 'Belum ada transaksi pada Kelvaro ini.').waitFor();
+  await shot('transactions-empty');
+  await tap(page, 'tab', 'Beranda');
+  await tap(page, 'button', 'PAKETKU');
+  await shown(page, /^Belum ada/).waitFor();
+  await shot('my-packages-empty');
+}
+
+const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
+  [undefined, signInRoad],
+  [BUDI_SN, catalogue],
+  [BUDI_SN, promotions],
+  [BUDI_SN, account],
+  [BUDI_SN, boxes],
+  [SITI_SN, newSubscriber],
+];
+
+async function main() {
+  mkdirSync(OUT_DIR, { recursive: true });
+  const service = await startService();
+  const browser = await chromium.launch({ executablePath: CHROMIUM });
+  try {
+    for (const [serial, scene] of SCENES) {
+      await service.reset();
+      const page = await openPage(browser, service, serial);
+      const shot = async (name: string) => {
+        // Let fades and pictures settle first.
+        await page.waitForTimeout(600);
+        await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
+        console.log(`docs/screenshots/${name}.png`);
+      };
+      await scene({ page, service, shot });
+      await page.context().close();
+    }
+  } finally {
+    await browser.close();
+    await service.close();
+  }
+  optimise();
+}
+
+/** Debian's optipng, when installed, makes the pictures smaller without changing them. */
+function optimise() {
+  const files = readdirSync(OUT_DIR).filter((file) => file.endsWith('.png'));
+  const run = spawnSync('optipng', ['-quiet', '-o2', ...files], { cwd: OUT_DIR });
+  if (run.error) console.log('optipng is not installed: the pictures stay as taken');
+  const total = files.reduce((sum, file) => sum + statSync(path.join(OUT_DIR, file)).size, 0);
+  console.log(`${files.length} pictures, ${(total / 1024).toFixed(0)} KiB in all`);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
