@@ -56,6 +56,10 @@ interface Scenario {
   leave?(page: Page): Promise<void>;
   /** A page-specific reading of the reaction, where the generic one sees nothing. */
   reaction?(page: Page): Promise<string>;
+  /** The page's own text for a failed query, where it shows one. */
+  failureText?: string;
+  /** Answers to spoil: a page that sends many queries gets through the default's with retries. */
+  faultCount?: number;
   /** What must not have happened after a failed exchange. */
   unharmed?(page: Page): Promise<void>;
 }
@@ -305,6 +309,13 @@ const SCENARIOS: Scenario[] = [
       await expect(shownHeading(page, 'Bantuan')).toBeVisible();
     },
     landmark: (page) => page.getByRole('button', { name: 'KIRIM', exact: true }),
+    // Its answer is used whatever its status and code: say whether the topics came.
+    reaction: async (page) => {
+      const seen = await reactionSeen(page);
+      const topics = page.getByRole('button', { name: 'Sub Topik' });
+      const shownTopics = (await topics.innerText()).includes('Tidak ada sinyal');
+      return shownTopics ? `${seen} (topics shown)` : seen;
+    },
     succeeded: async (page) => {
       await expect(page.getByRole('button', { name: 'Sub Topik' })).toContainText(
         'Tidak ada sinyal',
@@ -371,6 +382,7 @@ const SCENARIOS: Scenario[] = [
     reach: signedIn,
     act: (page) => openTab(page, 'Pesan'),
     leave: (page) => openTab(page, 'Beranda'),
+    failureText: 'Tidak ada pesan ditemukan',
     landmark: (page) => shownHeading(page, 'Pesan'),
     succeeded: async (page) => {
       await expect(page.getByRole('button', { name: 'Balasan Layanan Pelanggan' })).toBeVisible();
@@ -385,6 +397,7 @@ const SCENARIOS: Scenario[] = [
     },
     act: (page) => page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).click(),
     leave: goBack,
+    failureText: 'Tidak ada pesan ditemukan',
     landmark: (page) => shownHeading(page, 'Detail Pesan'),
     succeeded: async (page) => {
       await expect(
@@ -451,6 +464,8 @@ const SCENARIOS: Scenario[] = [
     },
     act: (page) => openTab(page, 'Beranda'),
     leave: (page) => openTab(page, 'Transaksi'),
+    // Each build sends two queries, and the tab is built three times.
+    faultCount: 24,
     landmark: (page) => shownHeading(page, 'Beranda'),
     succeeded: async (page) => {
       await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
@@ -492,8 +507,11 @@ function describeText(text: string): string {
 }
 
 /** Whatever of the known reactions the page shows now. */
-async function reactionSeen(page: Page): Promise<string> {
+async function reactionSeen(page: Page, failureText?: string): Promise<string> {
   const seen: string[] = [];
+  if (failureText && (await shown(page, failureText).count()) > 0) {
+    seen.push(`text "${failureText}"`);
+  }
   const snacks = await snackBar(page).allInnerTexts();
   seen.push(...snacks.map((text) => `snack bar: ${describeText(text)}`));
   const empty = page.locator('img[src*="empty_"]').filter({ visible: true });
@@ -523,7 +541,7 @@ async function runCell(
   const stored = await storedPreferences(page);
   const purchase = scenario.endpoint === '/purchase';
   const limitMs = purchase ? PURCHASE_LIMIT_MS : REQUEST_LIMIT_MS;
-  await service.fault(scenario.endpoint, fault, FAULT_COUNT, {
+  await service.fault(scenario.endpoint, fault, scenario.faultCount ?? FAULT_COUNT, {
     message: FAULT_MESSAGE,
     delayMs: purchase ? PURCHASE_DELAY_MS : DELAY_MS,
   });
@@ -536,7 +554,9 @@ async function runCell(
     message: `the loading dialog after ${fault}`,
   }).toHaveCount(0, { timeout: 3000 });
   await expect(scenario.landmark(page), `the page after ${fault}`).toBeVisible();
-  const reaction = scenario.reaction ? await scenario.reaction(page) : await reactionSeen(page);
+  const reaction = scenario.reaction
+    ? await scenario.reaction(page)
+    : await reactionSeen(page, scenario.failureText);
   expect(pageErrors, `uncaught page errors after ${fault}`).toEqual([]);
   expect(await storedPreferences(page), `the preferences after ${fault}`).toEqual(stored);
   await scenario.unharmed?.(page);
