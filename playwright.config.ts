@@ -24,6 +24,7 @@ export default defineConfig({
   testMatch: JOURNEYS,
   outputDir: 'e2e/.artifacts',
   globalSetup: './e2e/support/globalSetup.ts',
+  globalTeardown: './e2e/support/globalTeardown.ts',
   // Every worker runs its own local operator service, reset before each test.
   fullyParallel: true,
   workers: process.env.CI ? 3 : 4,

@@ -1,0 +1,122 @@
+import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+
+import type { FaultKind } from './service';
+
+/** Every endpoint the app sends, in the order the sign-in road and the home screen reach them. */
+export const MATRIX_ENDPOINTS = [
+  '/login',
+  '/loginsubmit',
+  '/recovmail',
+  '/recovmailsubmit',
+  '/setprofile',
+  '/changephone',
+  '/changephonesubmit',
+  '/CountInbox',
+  '/tagline',
+  '/purchase',
+  '/topik',
+  '/cshelp',
+  '/getprofile',
+  '/help',
+  '/pesan',
+  '/pesandetail',
+  '/gettrans',
+  '/promo',
+  '/promodetail',
+  '/getservice',
+  '/getallproduct',
+] as const;
+
+export type MatrixEndpoint = (typeof MATRIX_ENDPOINTS)[number];
+
+export const MATRIX_FAULTS = [
+  'status500Json',
+  'status500JsonNoMessage',
+  'status500Html',
+  'notJson',
+  'jsonArray',
+  'numericRcode',
+  'wrongType',
+  'drop',
+  'delay',
+] as const satisfies readonly FaultKind[];
+
+export type MatrixFault = (typeof MATRIX_FAULTS)[number];
+
+/** What one endpoint's journey saw for each fault, on the page that sends it. */
+export interface EndpointRow {
+  endpoint: MatrixEndpoint;
+  page: string;
+  reactions: Partial<Record<MatrixFault, string>>;
+}
+
+const REPO_ROOT = path.join(__dirname, '..', '..');
+/** Inside Playwright's output folder, which every run starts empty. */
+export const MATRIX_RESULTS_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts', 'fault-matrix');
+export const MATRIX_DOC = path.join(REPO_ROOT, 'docs', 'fault-matrix.md');
+
+function fileOf(endpoint: MatrixEndpoint): string {
+  return path.join(MATRIX_RESULTS_DIR, `${endpoint.slice(1)}.json`);
+}
+
+export function saveRow(row: EndpointRow): void {
+  mkdirSync(MATRIX_RESULTS_DIR, { recursive: true });
+  writeFileSync(fileOf(row.endpoint), JSON.stringify(row, null, 2));
+}
+
+/** The rows of this run; empty when the matrix journey did not run in full. */
+export function completeRows(): EndpointRow[] {
+  let names: string[];
+  try {
+    names = readdirSync(MATRIX_RESULTS_DIR);
+  } catch {
+    return [];
+  }
+  const rows = names
+    .filter((name) => name.endsWith('.json'))
+    .map((name) => JSON.parse(readFileSync(path.join(MATRIX_RESULTS_DIR, name), 'utf8')))
+    .map((row) => row as EndpointRow);
+  const byEndpoint = new Map(rows.map((row) => [row.endpoint, row]));
+  const complete = MATRIX_ENDPOINTS.every((endpoint) =>
+    MATRIX_FAULTS.every((fault) => byEndpoint.get(endpoint)?.reactions[fault] !== undefined),
+  );
+  return complete ? MATRIX_ENDPOINTS.map((endpoint) => byEndpoint.get(endpoint)!) : [];
+}
+
+function cell(text: string): string {
+  return text.replace(/\|/g, '\\|');
+}
+
+export function matrixMarkdown(rows: EndpointRow[]): string {
+  const header = ['Endpoint', 'Page', ...MATRIX_FAULTS.map((fault) => `\`${fault}\``)];
+  const lines = [
+    '# Fault matrix',
+    '',
+    'Written by the browser journey `e2e/faultMatrix.e2e.ts` from its last full run',
+    '(`npx playwright test e2e/faultMatrix.e2e.ts`); do not edit by hand.',
+    '',
+    'Each cell is what the page showed once the faulty answer (or the request time limit: 5 s,',
+    '10 s for "/purchase") was reached. In every cell the loading dialog was gone, the page stayed',
+    'in place without an uncaught error, the stored preferences were unchanged, and once the fault',
+    'was cleared the same action succeeded. The local service arms each fault for 8 answers (24',
+    'for "/getallproduct", which the home menu sends six times; `delay`: 7 s, 12 s for "/purchase");',
+    '"Layanan sedang sibuk (uji)" is the message of',
+    '`status500Json`. On the code pages the faults that run the endpoint (`numericRcode`,',
+    '`wrongType`, `delay`) are sent with a wrong code, so no code is used up by an answer the app',
+    'could not read.',
+    '',
+    `| ${header.join(' | ')} |`,
+    `| ${header.map(() => '---').join(' | ')} |`,
+    ...rows.map(
+      (row) =>
+        `| ${[
+          `"${row.endpoint}"`,
+          row.page,
+          ...MATRIX_FAULTS.map((fault) => cell(row.reactions[fault] ?? '')),
+        ].join(' | ')} |`,
+    ),
+    '',
+  ];
+  return lines.join('\n');
+}
