@@ -11,7 +11,10 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startService, type LocalService } from '../e2e/support/service';
 
-const OUT_DIR = path.join(__dirname, '..', 'docs', 'screenshots');
+/** docs/screenshots/, or another folder (the test command takes them where they change nothing). */
+const OUT_DIR = process.env.SCREENSHOTS_DIR
+  ? path.resolve(process.env.SCREENSHOTS_DIR)
+  : path.join(__dirname, '..', 'docs', 'screenshots');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BUDI_SN = 'KLV0012345678';
 const SITI_SN = 'KLV0024681357';
@@ -156,7 +159,7 @@ async function promotions({ page, shot }: Shots) {
   await shot('my-package-detail');
 }
 
-async function account({ page, shot }: Shots) {
+async function account({ page, service, shot }: Shots) {
   await home(page);
   await tap(page, 'tab', 'Transaksi');
   await page
@@ -206,6 +209,8 @@ async function account({ page, shot }: Shots) {
   await page.getByText(/Ketik serial number yang tertera/).waitFor();
   await shot('help-article');
   await tap(page, 'button', 'Kembali');
+  // The topics are held back long enough to photograph the page's own loading dialog.
+  await service.fault('/topik', 'delay', 1, { delayMs: HELD_MS });
   await tap(page, 'button', 'Belum menemukan solusi? Hubungi Kami');
   await page.getByRole('progressbar', { name: 'Please wait.....' }).waitFor();
   await shot('customer-service-loading');

@@ -68,4 +68,8 @@ run('native projects', 'node', ['scripts/prebuild-check.mjs']);
 run('browser journeys', 'npx', ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(results, 'playwright.json'),
 });
+// The gallery is made the way `npm run screenshots` makes it, into a scratch folder here.
+run('screenshots', 'npm', ['run', 'screenshots'], {
+  SCREENSHOTS_DIR: join(results, 'screenshots'),
+});
 report();
