@@ -3,6 +3,7 @@ import type { AddressInfo } from 'node:net';
 import path from 'node:path';
 
 import { buildServer, ENDPOINTS } from '../../server/app';
+import type { FaultKind } from '../../server/faults';
 import { signFields } from '../../server/protocol/signing';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
@@ -32,16 +33,8 @@ interface LoggedRequest {
   body: Record<string, unknown>;
 }
 
-export type FaultKind =
-  | 'status500Json'
-  | 'status500JsonNoMessage'
-  | 'status500Html'
-  | 'notJson'
-  | 'jsonArray'
-  | 'numericRcode'
-  | 'wrongType'
-  | 'delay'
-  | 'drop';
+/** The fault kinds are the service's own, so a new one reaches the journeys by itself. */
+export type { FaultKind };
 
 /** `field`: the text `wrongType` turns into a number; `delayMs`: how long `delay` waits. */
 interface FaultOptions {
