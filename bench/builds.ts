@@ -10,7 +10,12 @@ export const BUILDS = {
   appAndroid: path.join(OUT, 'app-android'),
   blankWeb: path.join(OUT, 'blank-web'),
   blankAndroid: path.join(OUT, 'blank-android'),
+  /** The blank app built with the app's tree shaking, for a like-for-like bytecode ratio. */
+  blankAndroidShaken: path.join(OUT, 'blank-android-shaken'),
 } as const;
+
+/** The app's `.env` turns on Expo's tree shaking; the blank app is built as Expo builds it. */
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 function run(
   title: string,
@@ -49,4 +54,11 @@ export function buildAll(): void {
   run('app android', REPO_ROOT, EXPO, expoExport('android', BUILDS.appAndroid));
   run('blank web', BASELINE_ROOT, EXPO, expoExport('web', BUILDS.blankWeb));
   run('blank android', BASELINE_ROOT, EXPO, expoExport('android', BUILDS.blankAndroid));
+  run(
+    'blank android, tree-shaken',
+    BASELINE_ROOT,
+    EXPO,
+    expoExport('android', BUILDS.blankAndroidShaken),
+    TREE_SHAKING,
+  );
 }

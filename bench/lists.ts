@@ -10,7 +10,7 @@ import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } fro
 
 const BIG = 5000;
 const SMALL = 20;
-const OPENINGS = 5;
+const OPENINGS = 9;
 const CYCLES = 100;
 const WAIT_MS = 60_000;
 const QUIET_MS = 500;
@@ -159,15 +159,14 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
 }
 
 /** Times opening the list until its first card shows, OPENINGS times in one session. */
-async function timeFirstCards(
-  page: Page,
-  settled: () => Promise<void>,
-  list: ListPage,
-): Promise<number> {
+async function timeFirstCards(session: Session, list: ListPage): Promise<number> {
+  const { page, cdp, settled } = session;
   const times: number[] = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
-    // Every opening starts from a home menu that has finished loading its products.
+    // Every opening starts from a home menu that has finished loading its products, with the
+    // garbage of the previous opening (and of the home menu's own catalogue) collected.
     await settled();
+    await heapAfterGc(cdp);
     await page.evaluate(watchText(list.cardText(1)));
     await list.open(page);
     times.push(
@@ -221,12 +220,12 @@ async function listPageFigures(
   try {
     progress(`${list.title}: ${SMALL} entries`);
     session = await signedInHome(browser, small, CPU_SLOWDOWN);
-    const few = await timeFirstCards(session.page, session.settled, list);
+    const few = await timeFirstCards(session, list);
     await session.context.close();
 
     progress(`${list.title}: ${BIG} entries`);
     session = await signedInHome(browser, big, CPU_SLOWDOWN);
-    const many = await timeFirstCards(session.page, session.settled, list);
+    const many = await timeFirstCards(session, list);
     const first = measured(
       firstTitle,
       many,

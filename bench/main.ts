@@ -28,7 +28,11 @@ async function main(): Promise<void> {
         { origin: app.origin, webRoot: BUILDS.appWeb, selector: '[aria-label="Velantrix"]' },
         { origin: blank.origin, webRoot: BUILDS.blankWeb, selector: '[aria-label="Blank"]' },
       );
-      print([launch[0]!, bytecodeFigure(BUILDS.appAndroid, BUILDS.blankAndroid), launch[1]!]);
+      print([
+        launch[0]!,
+        bytecodeFigure(BUILDS.appAndroid, BUILDS.blankAndroid, BUILDS.blankAndroidShaken),
+        launch[1]!,
+      ]);
     } finally {
       await app.close();
       await blank.close();

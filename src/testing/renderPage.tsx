@@ -3,6 +3,8 @@ import { render } from '@testing-library/react-native';
 
 import { ServiceProvider } from '../api/ServiceProvider';
 import { AppProviders } from '../AppProviders';
+import { providePages } from '../navigation/lazyPages';
+import { pages } from '../navigation/pages';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { PageName, RootStackParamList } from '../navigation/types';
 import { navigationTheme } from '../theme';
@@ -24,6 +26,7 @@ interface OpenRoute<Name extends PageName = PageName> {
  * a user would find it, against a fake service. `routes()` tells which pages the stack holds.
  */
 export function renderStack(stack: OpenRoute[], service: FakeService = fakeService()) {
+  providePages(pages);
   let state: NavigationState | undefined;
   const initialState = { index: stack.length - 1, routes: stack };
   const utils = render(

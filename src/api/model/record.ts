@@ -73,9 +73,16 @@ function decodeList(field: ListField<Encodable>, value: JsonValue | undefined): 
   });
 }
 
-function decodeFields<F extends FieldTable>(fields: F, json: JsonObject): RecordValues<F> {
-  const values: Record<string, unknown> = {};
-  for (const [member, field] of Object.entries(fields)) {
+/** A table as [member, field] pairs, worked out once per record rather than once per entry. */
+type Members = readonly (readonly [string, Field])[];
+
+/** Decodes `json` member by member into `values`, a new record or a plain object. */
+function decodeFields<F extends FieldTable>(
+  members: Members,
+  json: JsonObject,
+  values: Record<string, unknown> = {},
+): RecordValues<F> {
+  for (const [member, field] of members) {
     const decoded =
       field.kind === 'text'
         ? decodeText(field.key, json[field.key])
@@ -119,6 +126,7 @@ interface AnswerRecordClass<F extends FieldTable> extends RecordClass<F> {
  * encoding both follow the table.
  */
 export function defineRecord<F extends FieldTable>(fields: F): RecordClass<F> {
+  const members: Members = Object.entries(fields);
   class DeclaredRecord implements Encodable {
     static readonly fields = fields;
 
@@ -127,7 +135,9 @@ export function defineRecord<F extends FieldTable>(fields: F): RecordClass<F> {
     }
 
     static fromJson<R>(this: ConstructorOf<F, R>, json: JsonObject): R {
-      return new this(decodeFields(fields, json));
+      const record = new this();
+      decodeFields(members, json, record as Record<string, unknown>);
+      return record;
     }
 
     toJson(): JsonObject {
@@ -145,12 +155,10 @@ export function defineAnswerRecord<F extends FieldTable & typeof envelopeFields>
   fields: F,
 ): AnswerRecordClass<F> {
   const Base = defineRecord(fields) as unknown as new (values?: RecordValues<F>) => Encodable;
-  const textFields = Object.fromEntries(
-    Object.entries(fields).filter(([, field]) => field.kind === 'text'),
-  );
+  const textMembers: Members = Object.entries(fields).filter(([, field]) => field.kind === 'text');
   class DeclaredAnswerRecord extends Base {
     static fromJsonError<R>(this: ConstructorOf<F, R>, json: JsonObject): R {
-      return new this(decodeFields(textFields, json) as RecordValues<F>);
+      return new this(decodeFields<F>(textMembers, json));
     }
   }
   return DeclaredAnswerRecord as unknown as AnswerRecordClass<F>;

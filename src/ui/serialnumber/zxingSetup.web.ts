@@ -6,18 +6,18 @@ let prepared: Promise<void> | undefined;
  * The decoder is loaded only when the scanner opens, so the launch does not wait for it.
  */
 export function prepareScannerDecoder(): Promise<void> {
-  prepared ??= import('barcode-detector/ponyfill').then(
-    ({ BarcodeDetector, prepareZXingModule }) => {
-      prepareZXingModule({
-        overrides: {
-          locateFile: (path: string, prefix: string) =>
-            path.endsWith('.wasm') ? `${globalThis.location.origin}/zxing/${path}` : prefix + path,
-        },
-      });
-      // The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill.
-      const scope = globalThis as { BarcodeDetector?: unknown };
-      if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
-    },
-  );
+  // The same entry as the camera module's own import, so the web build holds one chunk for both.
+  prepared ??= import('barcode-detector').then(({ BarcodeDetector, prepareZXingModule }) => {
+    prepareZXingModule({
+      overrides: {
+        locateFile: (path: string, prefix: string) =>
+          path.endsWith('.wasm') ? `${globalThis.location.origin}/zxing/${path}` : prefix + path,
+      },
+    });
+    // The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill;
+    // this entry installs one where the browser has none, and this line keeps that explicit.
+    const scope = globalThis as { BarcodeDetector?: unknown };
+    if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
+  });
   return prepared;
 }

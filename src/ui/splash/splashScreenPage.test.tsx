@@ -1,8 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import * as lazyPages from '../../navigation/lazyPages';
+import { pages } from '../../navigation/pages';
 import { fakeService } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
+
+import { PAGES_RETRY_MS } from './splashScreenPage';
 
 function launch() {
   return renderPage(
@@ -20,6 +24,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   jest.useRealTimers();
+  jest.restoreAllMocks();
 });
 
 describe('SplashScreenPage', () => {
@@ -53,5 +58,23 @@ describe('SplashScreenPage', () => {
       expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
     );
     expect(service.sent).toHaveLength(0);
+  });
+
+  it('keeps the logo until the pages have loaded, fetching them again after a failure', async () => {
+    const loadPages = jest
+      .spyOn(lazyPages, 'loadPages')
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockResolvedValue(pages);
+    const { routes } = launch();
+
+    await act(async () => jest.advanceTimersByTime(4000));
+    expect(routes().map((r) => r.name)).toEqual(['SplashScreenPage']);
+    expect(screen.getByLabelText('Velantrix')).toBeTruthy();
+
+    await act(async () => jest.advanceTimersByTime(PAGES_RETRY_MS));
+    await waitFor(() =>
+      expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
+    );
+    expect(loadPages).toHaveBeenCalledTimes(2);
   });
 });

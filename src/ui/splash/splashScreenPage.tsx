@@ -3,21 +3,43 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
 import { openHome } from '../../navigation/home';
+import { loadPages } from '../../navigation/lazyPages';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { getInt, PrefKey } from '../../utils/preferences';
 import { velantrixPallete } from '../../velantrixPallete';
 
 export const LAUNCH_DELAY_MS = 4000;
+/** How long the logo waits before fetching the pages again when a fetch failed. */
+export const PAGES_RETRY_MS = 2000;
 
 /** The launch screen: the logo for four seconds, then home when signed in, else the sign-in. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
   useEffect(() => {
-    const timer = setTimeout(async () => {
+    let disposed = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+    // The pages load behind the logo; a failed fetch (the web's chunk) is tried again.
+    const pagesReady = async () => {
+      while (!disposed) {
+        try {
+          return await loadPages();
+        } catch {
+          await wait(PAGES_RETRY_MS);
+        }
+      }
+    };
+    Promise.all([wait(LAUNCH_DELAY_MS), pagesReady()]).then(async () => {
+      if (disposed) return;
       const signInFlag = await getInt(PrefKey.signInFlag);
+      if (disposed) return;
       if (signInFlag === 1) openHome(navigation, HomeTab.beranda);
       else navigation.replace('SerialNumberPage');
-    }, LAUNCH_DELAY_MS);
-    return () => clearTimeout(timer);
+    });
+    return () => {
+      disposed = true;
+      timers.forEach(clearTimeout);
+    };
   }, [navigation]);
 
   return (

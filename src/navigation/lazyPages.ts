@@ -1,0 +1,31 @@
+import type { LaterPageName, Pages } from './pages';
+
+let loaded: Pages | undefined;
+let loading: Promise<Pages> | undefined;
+
+/**
+ * Loads every page after the launch screen. On the web they come in a chunk of their own, so the
+ * launch logo shows before they are fetched; a failed fetch is tried again on the next call.
+ */
+export function loadPages(): Promise<Pages> {
+  loading ??= import('./pages').then(
+    (module) => (loaded = module.pages),
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+/** Tests open pages directly, without the launch screen that loads them. */
+export function providePages(pages: Pages): void {
+  loaded = pages;
+  loading = Promise.resolve(pages);
+}
+
+/** A loaded page; the launch screen opens no other page before `loadPages()` has settled. */
+export function loadedPage<Name extends LaterPageName>(name: Name): Pages[Name] {
+  if (!loaded) throw new Error(`${name} was opened before the pages were loaded`);
+  return loaded[name];
+}
