@@ -10,7 +10,7 @@ import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } fro
 
 const BIG = 5000;
 const SMALL = 20;
-const OPENINGS = 9;
+const OPENINGS = 11;
 const CYCLES = 100;
 const WAIT_MS = 60_000;
 const QUIET_MS = 500;
@@ -122,6 +122,9 @@ const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
   throw new Error('the last card did not show');
 })()`;
 
+/** Resolves when the page's main thread has had two idle periods in a row. */
+const IDLE = 'new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve)))';
+
 /** Resolves once no service request has been open for a while: the page has what it asked for. */
 function trackRequests(page: Page): () => Promise<void> {
   let open = 0;
@@ -159,13 +162,14 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
 }
 
 /** Times opening the list until its first card shows, OPENINGS times in one session. */
-async function timeFirstCards(session: Session, list: ListPage): Promise<number> {
+async function timeFirstCards(session: Session, list: ListPage): Promise<number[]> {
   const { page, cdp, settled } = session;
   const times: number[] = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
-    // Every opening starts from a home menu that has finished loading its products, with the
-    // garbage of the previous opening (and of the home menu's own catalogue) collected.
+    // Every opening starts from a home menu that has finished loading its products: its requests
+    // done, their answers read and shown (the page idle), and the garbage collected.
     await settled();
+    await page.evaluate(IDLE);
     await heapAfterGc(cdp);
     await page.evaluate(watchText(list.cardText(1)));
     await list.open(page);
@@ -184,8 +188,10 @@ async function timeFirstCards(session: Session, list: ListPage): Promise<number>
     );
     if (opening < OPENINGS - 1) await list.leave(page);
   }
-  return median(times);
+  return times;
 }
+
+const spread = (times: readonly number[]) => `${ms(Math.min(...times))}–${ms(Math.max(...times))}`;
 
 const failure = (error: unknown) =>
   `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
@@ -228,10 +234,11 @@ async function listPageFigures(
     const many = await timeFirstCards(session, list);
     const first = measured(
       firstTitle,
-      many,
-      few,
+      median(many),
+      median(few),
       1.5,
-      `${ms(many)} vs ${ms(few)} from the press, median of ${OPENINGS}, CPU ${CPU_SLOWDOWN}× slower`,
+      `${ms(median(many))} (${spread(many)}) vs ${ms(median(few))} (${spread(few)}) from the ` +
+        `press, median of ${OPENINGS}, CPU ${CPU_SLOWDOWN}× slower`,
     );
     try {
       const heap = await heapOverScroll(session, list, BIG);
