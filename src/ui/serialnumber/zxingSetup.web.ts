@@ -14,8 +14,9 @@ export function prepareScannerDecoder(): Promise<void> {
           path.endsWith('.wasm') ? `${globalThis.location.origin}/zxing/${path}` : prefix + path,
       },
     });
-    // The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill;
-    // this entry installs one where the browser has none, and this line keeps that explicit.
+    // The camera module prefers a global BarcodeDetector over loading its own copy of the polyfill.
+    // This entry installs one as a side effect where the browser has none; setting it here too
+    // keeps the scanner working should tree shaking ever drop that side-effect import.
     const scope = globalThis as { BarcodeDetector?: unknown };
     if (scope.BarcodeDetector === undefined) scope.BarcodeDetector = BarcodeDetector;
   });
