@@ -87,6 +87,14 @@ async function openTab(page: Page, title: string): Promise<void> {
   await page.getByRole('tab', { name: title }).click();
 }
 
+/** Signs in afresh and opens one home tab. */
+function signedInOnTab(title: string): (page: Page) => Promise<void> {
+  return async (page) => {
+    await signedIn(page);
+    await openTab(page, title);
+  };
+}
+
 async function goBack(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Kembali' }).filter({ visible: true }).last().click();
 }
@@ -117,8 +125,7 @@ async function sendRecoveryMail(page: Page): Promise<void> {
 }
 
 async function toProfilPage(page: Page): Promise<void> {
-  await signedIn(page);
-  await openTab(page, 'Profile');
+  await signedInOnTab('Profile')(page);
   await page.getByRole('button', { name: 'Ubah Data Diri' }).click();
   await expect(shownHeading(page, 'Profil')).toBeVisible();
   await expect(shown(page, '081234567890')).toBeVisible();
@@ -132,8 +139,7 @@ async function sendNewPhone(page: Page): Promise<void> {
 }
 
 async function openHelp(page: Page): Promise<void> {
-  await signedIn(page);
-  await openTab(page, 'Profile');
+  await signedInOnTab('Profile')(page);
   await page.getByRole('button', { name: 'Bantuan' }).click();
   await expect(shownHeading(page, 'Bantuan')).toBeVisible();
 }
@@ -263,10 +269,7 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/tagline',
     page: 'MainMenu',
-    reach: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Transaksi');
-    },
+    reach: signedInOnTab('Transaksi'),
     act: (page) => openTab(page, 'Beranda'),
     leave: (page) => openTab(page, 'Transaksi'),
     landmark: (page) => shownHeading(page, 'Beranda'),
@@ -347,16 +350,10 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/getprofile',
     page: 'KelvaroListPage',
-    reach: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Profile');
-    },
+    reach: signedInOnTab('Profile'),
     act: (page) => page.getByRole('button', { name: 'Pilih Kelvaro' }).click(),
     // The page has no back arrow and the web build no system back: start again.
-    leave: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Profile');
-    },
+    leave: signedInOnTab('Profile'),
     landmark: (page) => shownHeading(page, 'Pilih Kelvaro'),
     succeeded: async (page) => {
       await expect(page.getByRole('button', { name: 'Kamar Anak' })).toBeVisible();
@@ -365,10 +362,7 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/help',
     page: 'BantuanPage',
-    reach: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Profile');
-    },
+    reach: signedInOnTab('Profile'),
     act: (page) => page.getByRole('button', { name: 'Bantuan' }).click(),
     leave: goBack,
     landmark: (page) => shownHeading(page, 'Bantuan'),
@@ -391,10 +385,7 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/pesandetail',
     page: 'DetailPesanPage',
-    reach: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Pesan');
-    },
+    reach: signedInOnTab('Pesan'),
     act: (page) => page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).click(),
     leave: goBack,
     failureText: 'Tidak ada pesan ditemukan',
@@ -458,10 +449,7 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/getallproduct',
     page: 'MainMenu',
-    reach: async (page) => {
-      await signedIn(page);
-      await openTab(page, 'Transaksi');
-    },
+    reach: signedInOnTab('Transaksi'),
     act: (page) => openTab(page, 'Beranda'),
     leave: (page) => openTab(page, 'Transaksi'),
     // Each build sends two queries, and the tab is built three times.

@@ -8,8 +8,8 @@ export const FAULT_KINDS = [
   'jsonArray',
   'numericRcode',
   'wrongType',
-  'delay',
   'drop',
+  'delay',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];

@@ -1,7 +1,7 @@
 import { mkdirSync, readdirSync, readFileSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
 
-import type { FaultKind } from './service';
+import { FAULT_KINDS } from '../../server/faults';
 
 /** Every endpoint the app sends, in the order the sign-in road and the home screen reach them. */
 export const MATRIX_ENDPOINTS = [
@@ -30,17 +30,8 @@ export const MATRIX_ENDPOINTS = [
 
 export type MatrixEndpoint = (typeof MATRIX_ENDPOINTS)[number];
 
-export const MATRIX_FAULTS = [
-  'status500Json',
-  'status500JsonNoMessage',
-  'status500Html',
-  'notJson',
-  'jsonArray',
-  'numericRcode',
-  'wrongType',
-  'drop',
-  'delay',
-] as const satisfies readonly FaultKind[];
+/** Every fault kind the local service can arm, in the order of the matrix's columns. */
+export const MATRIX_FAULTS = FAULT_KINDS;
 
 export type MatrixFault = (typeof MATRIX_FAULTS)[number];
 
