@@ -49,7 +49,8 @@ export function ProductCard({
           compact
           onPress={onAction}
           accessibilityLabel={actionLabel}
-          buttonColor={buy ? materialColors.green : materialColors.unselected}
+          // The chevron's grey is the darker one, so its white ">" stays readable (4.6:1).
+          buttonColor={buy ? materialColors.green : materialColors.unselectedText}
           textColor={velantrixPallete.white}
           style={[styles.button, buy ? styles.buy : styles.open]}
           contentStyle={buy ? styles.buyContent : styles.openContent}
