@@ -41,6 +41,8 @@ async function openPage(browser: Browser, service: LocalService, serial?: string
     await context.addInitScript((sn) => {
       localStorage.setItem('value', '1');
       localStorage.setItem('serialnumber', sn);
+      localStorage.setItem('defaultserial', 'Ruang Tamu');
+      localStorage.setItem('name', 'Budi Santoso');
       localStorage.setItem('phoneno', '081234567890');
       localStorage.setItem('mail', 'budi.santoso@example.com');
     }, serial);
@@ -109,7 +111,8 @@ async function catalogue({ page, service, shot }: Shots) {
   await page.getByRole('tab', { name: 'Beranda' }).waitFor();
   await shot('home-loading');
   await service.clearFaults();
-  await shown(page, 'Paket Pilihan').waitFor({ timeout: 20_000 });
+  // The headings show while the sections still load: wait for the first package itself.
+  await shown(page, 'Paket Hemat 7 Hari').waitFor({ timeout: 20_000 });
   await shot('home');
   await tap(page, 'link', 'Lihat Semua >');
   await shown(page, 'Paket Pelajar 30 Hari').waitFor();
