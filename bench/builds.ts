@@ -1,4 +1,5 @@
 import { spawnSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 export const REPO_ROOT = path.join(__dirname, '..');
@@ -10,12 +11,25 @@ export const BUILDS = {
   appAndroid: path.join(OUT, 'app-android'),
   blankWeb: path.join(OUT, 'blank-web'),
   blankAndroid: path.join(OUT, 'blank-android'),
-  /** The blank app built with the app's tree shaking, for a like-for-like bytecode ratio. */
-  blankAndroidShaken: path.join(OUT, 'blank-android-shaken'),
 } as const;
 
-/** The app's `.env` turns on Expo's tree shaking; the blank app is built as Expo builds it. */
-const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
+/**
+ * The settings of the app's own `.env` (its tree shaking), which the blank app is built with too:
+ * the Expo CLI reads a `.env` only from the project it exports, and the blank app has none.
+ */
+export function appDotEnv(): Record<string, string> {
+  const lines = readFileSync(path.join(REPO_ROOT, '.env'), 'utf8').split('\n');
+  const pairs = lines
+    .map((line) => line.trim())
+    .filter((line) => line !== '' && !line.startsWith('#'))
+    .map((line) => line.split('=', 2).map((part) => part.trim()) as [string, string?]);
+  // As with Expo's own loading, a variable already set in the environment wins.
+  return Object.fromEntries(
+    pairs
+      .filter(([key]) => process.env[key] === undefined)
+      .map(([key, value]) => [key, value ?? '']),
+  );
+}
 
 function run(
   title: string,
@@ -47,18 +61,13 @@ function expoExport(platform: 'web' | 'android', outputDir: string): string[] {
 /**
  * Exports both apps for the web and for Android, one after another: every export clears Metro's
  * cache, which the exports share. The app's web export goes through its own npm script, so it is
- * built with the settings it is shipped with; the blank app is exported from its own project root.
+ * built with the settings it is shipped with; the blank app is exported from its own project root
+ * with the app's `.env` settings, so the two are bundled alike.
  */
 export function buildAll(): void {
+  const dotEnv = appDotEnv();
   run('app web', REPO_ROOT, 'npm', ['run', 'export:web'], { WEB_OUTPUT_DIR: BUILDS.appWeb });
   run('app android', REPO_ROOT, EXPO, expoExport('android', BUILDS.appAndroid));
-  run('blank web', BASELINE_ROOT, EXPO, expoExport('web', BUILDS.blankWeb));
-  run('blank android', BASELINE_ROOT, EXPO, expoExport('android', BUILDS.blankAndroid));
-  run(
-    'blank android, tree-shaken',
-    BASELINE_ROOT,
-    EXPO,
-    expoExport('android', BUILDS.blankAndroidShaken),
-    TREE_SHAKING,
-  );
+  run('blank web', BASELINE_ROOT, EXPO, expoExport('web', BUILDS.blankWeb), dotEnv);
+  run('blank android', BASELINE_ROOT, EXPO, expoExport('android', BUILDS.blankAndroid), dotEnv);
 }

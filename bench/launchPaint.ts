@@ -5,7 +5,7 @@ import { gzipSync } from 'node:zlib';
 import type { Browser } from '@playwright/test';
 
 import { coldPage, CPU_SLOWDOWN, phoneContext } from './browser';
-import { kB, measured, median, ms, type Figure } from './figure';
+import { kB, measured, median, spread, type Figure } from './figure';
 
 const LOADS = 9;
 
@@ -87,23 +87,24 @@ export async function launchFigures(
   }
   const appJs = gzipSize(app, appLoads[0]?.scripts ?? []);
   const blankJs = gzipSize(blank, blankLoads[0]?.scripts ?? []);
-  const appPaint = median(appLoads.map((l) => l.at));
-  const blankPaint = median(blankLoads.map((l) => l.at));
+  const appPaints = appLoads.map((l) => l.at);
+  const blankPaints = blankLoads.map((l) => l.at);
   return [
     measured(
       'Launch JS (gzip, loaded before the launch logo)',
       appJs,
       blankJs,
-      1.1,
-      `app ${kB(appJs)} in ${appLoads[0]?.scripts.length} file(s), blank ${kB(blankJs)} (gzip -9)`,
+      1.05,
+      `app ${kB(appJs)} in ${appLoads[0]?.scripts.length} file(s), blank ${kB(blankJs)} ` +
+        `(gzip -9; both tree-shaken by the app's .env)`,
     ),
     measured(
       'Launch paint (first paint of the launch logo)',
-      appPaint,
-      blankPaint,
+      median(appPaints),
+      median(blankPaints),
       1.1,
-      `app ${ms(appPaint)}, blank ${ms(blankPaint)} after navigation start; median of ${LOADS} ` +
-        `cold loads, CPU ${CPU_SLOWDOWN}× slower, 390×844`,
+      `app ${spread(appPaints)}, blank ${spread(blankPaints)} after navigation start, median ` +
+        `(min–max) of ${LOADS} cold loads, CPU ${CPU_SLOWDOWN}× slower, 390×844`,
     ),
   ];
 }

@@ -4,18 +4,24 @@ import path from 'node:path';
 import type { Browser, Page } from '@playwright/test';
 
 import { coldPage, CPU_SLOWDOWN, heapAfterGc, phoneContext, setSlowdown } from './browser';
-import { MB, measured, median, ms, unavailable, type Figure } from './figure';
+import { checked, MB, measured, median, ms, spread, unavailable, type Figure } from './figure';
 import { serveApp, type Served } from './services';
 import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } from './world';
 
 const BIG = 5000;
 const SMALL = 20;
-const OPENINGS = 11;
+/** Openings of each list in one session: the first is the cold one, the rest are the warm ones. */
+const OPENINGS = 9;
 const CYCLES = 100;
 const WAIT_MS = 60_000;
 const QUIET_MS = 500;
-/** Lists without item layouts grow a batch at a time: 5,000 cards take a while to reach. */
+/** A list is settled at the start of the first second without a long task (50 ms or more). */
+const SETTLED_QUIET_MS = 1000;
+/** The fast scroll: a flick through the whole list at this speed, in CSS pixels a second. */
+const SCROLL_SPEED = 6000;
+/** A list that grows a batch at a time takes a while to reach its last card. */
 const SCROLL_MS = 180_000;
+const FRAME_MS = 1000 / 60;
 
 /** A list page the figures open from the home screen, and the texts of its first and last card. */
 interface ListPage {
@@ -26,6 +32,8 @@ interface ListPage {
   /** Back to the home menu, ready to open the list again. */
   leave(page: Page): Promise<void>;
   cardText(index: number): string;
+  /** Whether the scroll figure flicks through this list to its end. */
+  scrolled: boolean;
 }
 
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
@@ -38,6 +46,7 @@ const LIST_PAGES: ListPage[] = [
     leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).click(),
     // The list shows the price as received; the home menu groups it ("Rp. 10.001").
     cardText: (i) => `Rp. ${productPrice(i)}`,
+    scrolled: true,
   },
   {
     title: 'Transactions ("Transaksi")',
@@ -45,6 +54,7 @@ const LIST_PAGES: ListPage[] = [
     open: (page) => tab(page, 'Transaksi'),
     leave: (page) => tab(page, 'Beranda'),
     cardText: transactionStamp,
+    scrolled: false,
   },
   {
     title: 'Messages ("Pesan")',
@@ -52,6 +62,7 @@ const LIST_PAGES: ListPage[] = [
     open: (page) => tab(page, 'Pesan'),
     leave: (page) => tab(page, 'Beranda'),
     cardText: messageTitle,
+    scrolled: true,
   },
 ];
 
@@ -73,16 +84,34 @@ function notBuilt(sourceRoot: string, files: readonly string[]): string | undefi
   return missing.length > 0 ? 'page not built' : undefined;
 }
 
+/** What one opening of a list took, from the press. */
+interface Opening {
+  /** To the first frame with the first card. */
+  shown: number;
+  /** To the start of the first second without a long task, after the first card showed. */
+  settled: number;
+}
+
 /**
- * Arms a watch in the page: from the next pointer press to the first frame after a node holding
- * the text was added. Source text, since tsx's compiled helpers do not exist in the page.
+ * Arms a watch in the page for the next pointer press: when the first node holding the text is
+ * painted, and when the page is settled after it. A check that ran late was held up by a long
+ * task whose entry may not be in yet, so it decides nothing. Source text, since tsx's compiled
+ * helpers do not exist in the page.
  */
-const watchText = (text: string) => `
+const watchOpening = (text: string) => `
 // void: page.evaluate would otherwise wait for the promise itself.
-void (window.benchShown = new Promise((resolve) => {
+void (window.benchOpening = new Promise((resolve) => {
   const text = ${JSON.stringify(text)};
   let pressedAt;
+  let shownAt;
+  let busyUntil = 0;
   addEventListener('pointerdown', () => { pressedAt ??= performance.now(); }, { capture: true });
+  const longTasks = new PerformanceObserver((list) => {
+    for (const task of list.getEntries()) {
+      busyUntil = Math.max(busyUntil, task.startTime + task.duration);
+    }
+  });
+  longTasks.observe({ type: 'longtask' });
   const holds = (node) => (node.textContent ?? '').includes(text);
   const observer = new MutationObserver((records) => {
     if (pressedAt === undefined) return;
@@ -90,14 +119,30 @@ void (window.benchShown = new Promise((resolve) => {
       r.type === 'characterData' ? holds(r.target) : [...r.addedNodes].some(holds));
     if (!found) return;
     observer.disconnect();
-    requestAnimationFrame(() => resolve(performance.now() - pressedAt));
+    requestAnimationFrame(() => {
+      shownAt = performance.now();
+      check(shownAt);
+    });
   });
   observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  const STEP = 50;
+  const check = (due) => {
+    const now = performance.now();
+    const quietFrom = Math.max(shownAt, busyUntil);
+    if (now - due < STEP && now - quietFrom >= ${SETTLED_QUIET_MS}) {
+      longTasks.disconnect();
+      resolve({ shown: shownAt - pressedAt, settled: quietFrom - pressedAt });
+      return;
+    }
+    setTimeout(() => check(now + STEP), STEP);
+  };
 }));`;
 
-/** Scrolls the visible list that shows the first text until the last text is on screen. */
-const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
-(async () => {
+/**
+ * In-page helpers of the scroll scripts: the visible element holding a text, and the scrolling
+ * list around the visible first card.
+ */
+const FIND_LIST = `
   const textNode = (text) => {
     const walker = document.createTreeWalker(document.body, NodeFilter.SHOW_TEXT);
     for (let node = walker.nextNode(); node; node = walker.nextNode()) {
@@ -106,20 +151,91 @@ const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
     }
     return null;
   };
-  let scroller = textNode(${JSON.stringify(first)});
-  while (scroller && !(scroller.scrollHeight > scroller.clientHeight &&
-      ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))) {
-    scroller = scroller.parentElement;
-  }
-  if (!scroller) throw new Error('no scrolling list around the first card');
+  const listAround = (text) => {
+    let scroller = textNode(text);
+    while (scroller && !(scroller.scrollHeight > scroller.clientHeight &&
+        ['auto', 'scroll'].includes(getComputedStyle(scroller).overflowY))) {
+      scroller = scroller.parentElement;
+    }
+    if (!scroller) throw new Error('no scrolling list around the first card');
+    return scroller;
+  };
+  const atEnd = (scroller) =>
+    scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;`;
+
+/** Scrolls the visible list that shows the first text until the last text is on screen. */
+const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
+(async () => {${FIND_LIST}
+  const scroller = listAround(${JSON.stringify(first)});
   const deadline = performance.now() + ${timeoutMs};
   while (performance.now() < deadline) {
     scroller.scrollTop = scroller.scrollHeight;
     await new Promise((resolve) => setTimeout(resolve, 50));
-    const atEnd = scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 2;
-    if (atEnd && textNode(${JSON.stringify(last)})) return;
+    if (atEnd(scroller) && textNode(${JSON.stringify(last)})) return;
   }
   throw new Error('the last card did not show');
+})()`;
+
+/** What a flick through a list measured in the page. */
+interface Flick {
+  /** The time between one frame and the next, for every frame during the scroll. */
+  frames: number[];
+  duration: number;
+  distance: number;
+  /** Blank cells on screen two frames after the scroll stopped, and once the page is idle. */
+  blankAtStop: number;
+  blankLeft: number;
+}
+
+/**
+ * Flicks through the visible list at a constant speed, from its top to its end: each frame puts
+ * it where the speed has taken it by then, as a fling does, so a slow frame jumps ahead rather
+ * than slowing the scroll down. A list that grows while it is scrolled is followed to the last
+ * text. A blank cell is a stretch of the list, 24 px or more down its middle, that no card covers:
+ * there the nearest element with any text is the list itself, which holds far more text than
+ * one card (gaps between cards and the list's padding are thinner than that).
+ */
+const flickToEnd = (first: string, last: string, speed: number, timeoutMs: number) => `
+(async () => {${FIND_LIST}
+  const scroller = listAround(${JSON.stringify(first)});
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const idle = () => new Promise((resolve) => requestIdleCallback(() => requestIdleCallback(resolve)));
+  const blankCells = () => {
+    const box = scroller.getBoundingClientRect();
+    const x = box.left + box.width / 2;
+    let run = 0;
+    let cells = 0;
+    for (let y = box.top + 1; y < box.bottom - 1; y += 4) {
+      let element = document.elementFromPoint(x, y);
+      while (element && element !== scroller && !(element.textContent ?? '').trim()) {
+        element = element.parentElement;
+      }
+      const covered = element && element !== scroller && (element.textContent ?? '').length < 200;
+      run = covered ? 0 : run + 4;
+      if (run === 24) cells += 1;
+    }
+    return cells;
+  };
+  const top = scroller.scrollTop;
+  const frames = [];
+  const started = await frame();
+  let previous = started;
+  const deadline = started + ${timeoutMs};
+  for (;;) {
+    const now = await frame();
+    frames.push(now - previous);
+    previous = now;
+    const end = scroller.scrollHeight - scroller.clientHeight;
+    scroller.scrollTop = Math.min(end, top + ((now - started) * ${speed}) / 1000);
+    if (atEnd(scroller) && textNode(${JSON.stringify(last)})) break;
+    if (now > deadline) throw new Error('the last card did not show');
+  }
+  const duration = previous - started;
+  await frame();
+  await frame();
+  const blankAtStop = blankCells();
+  await idle();
+  return { frames, duration, distance: scroller.scrollTop - top, blankAtStop, blankLeft: blankCells() };
 })()`;
 
 /** Resolves when the page's main thread has had two idle periods in a row. */
@@ -161,26 +277,26 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
   return { context, page, cdp, settled };
 }
 
-/** Times opening the list until its first card shows, OPENINGS times in one session. */
-async function timeFirstCards(session: Session, list: ListPage): Promise<number[]> {
+/** Times OPENINGS openings of the list in one session, the cold first one included. */
+async function timeOpenings(session: Session, list: ListPage): Promise<Opening[]> {
   const { page, cdp, settled } = session;
-  const times: number[] = [];
+  const openings: Opening[] = [];
   for (let opening = 0; opening < OPENINGS; opening += 1) {
     // Every opening starts from a home menu that has finished loading its products: its requests
     // done, their answers read and shown (the page idle), and the garbage collected.
     await settled();
     await page.evaluate(IDLE);
     await heapAfterGc(cdp);
-    await page.evaluate(watchText(list.cardText(1)));
+    await page.evaluate(watchOpening(list.cardText(1)));
     await list.open(page);
-    times.push(
+    openings.push(
       await page.evaluate(
         (timeout) =>
           Promise.race([
-            (window as { benchShown?: Promise<number> }).benchShown ??
+            (window as { benchOpening?: Promise<Opening> }).benchOpening ??
               Promise.reject(new Error('unarmed')),
-            new Promise<number>((_, reject) =>
-              setTimeout(() => reject(new Error('the first card did not show')), timeout),
+            new Promise<Opening>((_, reject) =>
+              setTimeout(() => reject(new Error('the list did not settle')), timeout),
             ),
           ]),
         WAIT_MS,
@@ -188,18 +304,26 @@ async function timeFirstCards(session: Session, list: ListPage): Promise<number[
     );
     if (opening < OPENINGS - 1) await list.leave(page);
   }
-  return times;
+  return openings;
 }
 
-const spread = (times: readonly number[]) => `${ms(Math.min(...times))}–${ms(Math.max(...times))}`;
+/** The settled times of the warm openings, with the cold first one and the first cards. */
+function openingsText(entries: number, openings: readonly Opening[]): string {
+  const [cold, ...warm] = openings;
+  return (
+    `${entries}: settled ${spread(warm.map((o) => o.settled))}, first card ` +
+    `${spread(warm.map((o) => o.shown))}; cold first opening settled ${ms(cold?.settled ?? NaN)}, ` +
+    `first card ${ms(cold?.shown ?? NaN)}`
+  );
+}
 
 const failure = (error: unknown) =>
   `failed: ${error instanceof Error ? error.message.split('\n')[0] : String(error)}`;
 
 type Session = Awaited<ReturnType<typeof signedInHome>>;
 
-/** The heap when the first cards show and after scrolling to the last card. */
-async function heapOverScroll(session: Session, list: ListPage, entries: number) {
+/** The heap when the first cards show and after jumping to the last card. */
+async function heapOverJump(session: Session, list: ListPage, entries: number) {
   const { page, cdp, settled } = session;
   // The scroll itself needs no phone speed; the heap is what is measured.
   await setSlowdown(cdp, 1);
@@ -210,6 +334,34 @@ async function heapOverScroll(session: Session, list: ListPage, entries: number)
   return { shown, atEnd: await heapAfterGc(cdp) };
 }
 
+/** A flick at phone speed from the first card to the last, with the heap before and after. */
+async function flickFigure(session: Session, list: ListPage, entries: number, title: string) {
+  const { page, cdp, settled } = session;
+  await settled();
+  await page.evaluate(IDLE);
+  const shown = await heapAfterGc(cdp);
+  progress(`${list.title}: flicking to the last of ${entries} cards`);
+  const flick = await page.evaluate(
+    flickToEnd(list.cardText(1), list.cardText(entries), SCROLL_SPEED, SCROLL_MS),
+  );
+  const atEnd = await heapAfterGc(cdp);
+  const { frames } = flick as Flick;
+  const { duration, distance, blankAtStop, blankLeft } = flick as Flick;
+  const dropped = Math.max(0, 1 - frames.length / (duration / FRAME_MS));
+  const middle = median(frames);
+  const figure = checked(
+    title,
+    `${(dropped * 100).toFixed(0)}% of frames dropped, median frame ${ms(middle)}, ` +
+      `${blankLeft} blank cell(s) left`,
+    '≤ 20%, < 50 ms, 0 blank',
+    dropped <= 0.2 && middle < 50 && blankLeft === 0,
+    `${frames.length} frames in ${ms(duration)} over ${(distance / 1000).toFixed(0)}k px at ` +
+      `${SCROLL_SPEED} px/s (${ms(Math.min(...frames))}–${ms(Math.max(...frames))} a frame); ` +
+      `${blankAtStop} blank cell(s) two frames after it stopped; CPU ${CPU_SLOWDOWN}× slower`,
+  );
+  return { figure, heap: { shown, atEnd } };
+}
+
 async function listPageFigures(
   sourceRoot: string,
   browser: Browser,
@@ -217,38 +369,51 @@ async function listPageFigures(
   small: Served,
   list: ListPage,
 ): Promise<Figure[]> {
-  const firstTitle = `${list.title} first cards, ${BIG} vs ${SMALL} entries`;
+  const settledTitle = `${list.title} settled, ${BIG} vs ${SMALL} entries`;
+  const scrollTitle = `${list.title} fast scroll through ${BIG} entries`;
   const heapTitle = `${list.title} heap after scrolling to the end`;
+  const titles = [settledTitle, ...(list.scrolled ? [scrollTitle] : []), heapTitle];
   const missing = notBuilt(sourceRoot, list.files);
-  if (missing) return [unavailable(firstTitle, missing), unavailable(heapTitle, missing)];
+  if (missing) return titles.map((title) => unavailable(title, missing));
 
+  const figures: Figure[] = [];
   let session: Session | undefined;
   try {
     progress(`${list.title}: ${SMALL} entries`);
     session = await signedInHome(browser, small, CPU_SLOWDOWN);
-    const few = await timeFirstCards(session, list);
+    const few = await timeOpenings(session, list);
     await session.context.close();
 
     progress(`${list.title}: ${BIG} entries`);
     session = await signedInHome(browser, big, CPU_SLOWDOWN);
-    const many = await timeFirstCards(session, list);
-    const first = measured(
-      firstTitle,
-      median(many),
-      median(few),
-      1.5,
-      `${ms(median(many))} (${spread(many)}) vs ${ms(median(few))} (${spread(few)}) from the ` +
-        `press, median of ${OPENINGS}, CPU ${CPU_SLOWDOWN}× slower`,
+    const many = await timeOpenings(session, list);
+    const warm = (openings: Opening[]) => openings.slice(1).map((o) => o.settled);
+    figures.push(
+      measured(
+        settledTitle,
+        median(warm(many)),
+        median(warm(few)),
+        1.5,
+        `from the press; ${openingsText(BIG, many)}; ${openingsText(SMALL, few)}; ` +
+          `median (min–max) of ${OPENINGS - 1} warm openings, CPU ${CPU_SLOWDOWN}× slower`,
+      ),
     );
-    try {
-      const heap = await heapOverScroll(session, list, BIG);
-      const detail = `${MB(heap.atEnd)} at the last of ${BIG} cards vs ${MB(heap.shown)} at the first, after GC`;
-      return [first, measured(heapTitle, heap.atEnd, heap.shown, 1.5, detail)];
-    } catch (error) {
-      return [first, unavailable(heapTitle, failure(error))];
+    let heap: { shown: number; atEnd: number };
+    if (list.scrolled) {
+      const flick = await flickFigure(session, list, BIG, scrollTitle);
+      figures.push(flick.figure);
+      heap = flick.heap;
+    } else {
+      heap = await heapOverJump(session, list, BIG);
     }
+    const detail = `${MB(heap.atEnd)} at the last of ${BIG} cards vs ${MB(heap.shown)} at the first, after GC`;
+    figures.push(measured(heapTitle, heap.atEnd, heap.shown, 1.5, detail));
+    return figures;
   } catch (error) {
-    return [unavailable(firstTitle, failure(error)), unavailable(heapTitle, failure(error))];
+    return [
+      ...figures,
+      ...titles.slice(figures.length).map((title) => unavailable(title, failure(error))),
+    ];
   } finally {
     await session?.context.close();
   }
@@ -333,14 +498,16 @@ export async function listFigures(
   browser: Browser,
   webRoot: string,
   sourceRoot: string,
+  only?: string,
 ): Promise<Figure[]> {
   const big = await serveApp(webRoot, worldWith(BIG));
   const small = await serveApp(webRoot, worldWith(SMALL));
   try {
     const figures: Figure[] = [];
-    for (const list of LIST_PAGES)
+    const lists = LIST_PAGES.filter((list) => only === undefined || list.title.includes(only));
+    for (const list of lists)
       figures.push(...(await listPageFigures(sourceRoot, browser, big, small, list)));
-    figures.push(await inboxCycleFigure(sourceRoot, browser, small));
+    if (only === undefined) figures.push(await inboxCycleFigure(sourceRoot, browser, small));
     return figures;
   } finally {
     await big.close();

@@ -1,3 +1,5 @@
+import { cpus, loadavg } from 'node:os';
+
 import { launchBrowser } from './browser';
 import { BUILDS, buildAll, REPO_ROOT } from './builds';
 import { decodingFigure } from './decoding';
@@ -9,8 +11,17 @@ import { bytecodeFigure } from './sizes';
 
 /** `--no-build` measures the exports of the last run again, for working on the bench itself. */
 const build = !process.argv.includes('--no-build');
+/** `--only=TEXT` measures only the list pages whose title holds TEXT, for working on a list. */
+const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+
+/** How busy the machine was: timings from a shared machine are worth less than from an idle one. */
+function machineLoad(): string {
+  const [oneMinute = 0] = loadavg();
+  return `load ${oneMinute.toFixed(1)} on ${cpus().length} cores`;
+}
 
 async function main(): Promise<void> {
+  const loadAtStart = machineLoad();
   if (build) buildAll();
   const figures: Figure[] = [];
   const print = (more: Figure[]) => {
@@ -20,6 +31,10 @@ async function main(): Promise<void> {
 
   const browser = await launchBrowser();
   try {
+    if (only !== undefined) {
+      print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT, only));
+      return;
+    }
     const app = await serveApp(BUILDS.appWeb);
     const blank = await serveStatic(BUILDS.blankWeb);
     try {
@@ -28,11 +43,7 @@ async function main(): Promise<void> {
         { origin: app.origin, webRoot: BUILDS.appWeb, selector: '[aria-label="Velantrix"]' },
         { origin: blank.origin, webRoot: BUILDS.blankWeb, selector: '[aria-label="Blank"]' },
       );
-      print([
-        launch[0]!,
-        bytecodeFigure(BUILDS.appAndroid, BUILDS.blankAndroid, BUILDS.blankAndroidShaken),
-        launch[1]!,
-      ]);
+      print([launch[0]!, bytecodeFigure(BUILDS.appAndroid, BUILDS.blankAndroid), launch[1]!]);
     } finally {
       await app.close();
       await blank.close();
@@ -42,7 +53,9 @@ async function main(): Promise<void> {
   } finally {
     await browser.close();
   }
-  console.log(summaryLine(figures));
+  console.log(
+    summaryLine(figures, `; machine ${loadAtStart} at the start, ${machineLoad()} at the end`),
+  );
 }
 
 main().catch((error: unknown) => {

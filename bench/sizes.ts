@@ -10,24 +10,15 @@ function hbcBytes(exportDir: string): number {
   return files.reduce((sum, name) => sum + statSync(path.join(dir, name)).size, 0);
 }
 
-/**
- * The whole app as shipped to Android: its Hermes bytecode, against the blank app as Expo builds
- * it, and (in the detail) against the blank app tree-shaken like the app.
- */
-export function bytecodeFigure(
-  appAndroid: string,
-  blankAndroid: string,
-  blankAndroidShaken: string,
-): Figure {
+/** The whole app as shipped to Android: its Hermes bytecode, against the blank app's. */
+export function bytecodeFigure(appAndroid: string, blankAndroid: string): Figure {
   const app = hbcBytes(appAndroid);
   const blank = hbcBytes(blankAndroid);
-  const shaken = hbcBytes(blankAndroidShaken);
   return measured(
     'Whole app (Android Hermes bytecode)',
     app,
     blank,
-    1.2,
-    `app ${kB(app)}, blank ${kB(blank)}; ${(app / shaken).toFixed(2)}× a tree-shaken blank ` +
-      `(${kB(shaken)})`,
+    1.3,
+    `app ${kB(app)}, blank ${kB(blank)}, both tree-shaken by the app's .env`,
   );
 }

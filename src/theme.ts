@@ -52,6 +52,17 @@ export const textSize = {
   chevron: 28,
 } as const;
 
+/**
+ * Line heights of the list cards' texts: with them, and their texts held to a number of lines,
+ * a card's height is known before it is laid out (scaled by the system's text size).
+ */
+export const lineHeight = {
+  small: 14,
+  body: 16,
+  title: 20,
+  chevron: 34,
+} as const;
+
 /** The least width and height of a control a finger must find, icons and arrows included. */
 export const touchTarget = 48;
 

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { lineHeight, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 interface Props {
@@ -16,6 +16,22 @@ interface Props {
   background?: string;
   /** A control of its own at the trailing end: beside the card's button, never inside it. */
   control?: ReactNode;
+  /** A fixed height, margins included (`listCardHeight`), for the cards of a long list. */
+  height?: number;
+}
+
+const CARD_MARGIN = spacing.xs;
+const ROW_PADDING = spacing.sm;
+const TEXT_GAP = 2;
+
+/**
+ * The height of a card, margins included, whose title is one line at the title size and whose
+ * subtitle is one line at the small size, at the system's text size `fontScale`.
+ */
+export function listCardHeight(fontScale: number): number {
+  const texts = (lineHeight.title + lineHeight.small) * fontScale + TEXT_GAP;
+  const chevron = lineHeight.chevron * fontScale;
+  return Math.ceil(Math.max(texts, chevron) + 2 * ROW_PADDING + 2 * CARD_MARGIN);
 }
 
 /** A raised card of a list, holding one row; tapping anywhere on it runs its action. */
@@ -27,15 +43,18 @@ export function ListCard({
   onPress,
   background = velantrixPallete.white,
   control,
+  height,
 }: Props) {
+  const fixed = height !== undefined && { height: height - 2 * CARD_MARGIN };
   return (
-    <View style={[styles.card, { backgroundColor: background }]}>
+    <View style={[styles.card, { backgroundColor: background }, fixed]}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole={onPress ? 'button' : undefined}
         accessibilityLabel={label}
-        style={[styles.row, { backgroundColor: background }]}
+        // A card of fixed height is a button over its whole height.
+        style={[styles.row, { backgroundColor: background }, fixed && styles.fill]}
       >
         <View style={styles.texts}>
           {title}
@@ -58,7 +77,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     marginHorizontal: spacing.xs,
-    marginVertical: spacing.xs,
+    marginVertical: CARD_MARGIN,
     borderRadius: 5,
     elevation: 3,
     shadowColor: materialColors.text,
@@ -72,8 +91,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     borderRadius: 5,
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
+    paddingVertical: ROW_PADDING,
   },
-  texts: { flex: 1, gap: 2 },
-  chevron: { fontSize: textSize.chevron, marginLeft: spacing.sm },
+  fill: { alignSelf: 'stretch' },
+  texts: { flex: 1, gap: TEXT_GAP },
+  chevron: { fontSize: textSize.chevron, lineHeight: lineHeight.chevron, marginLeft: spacing.sm },
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { spacing, textSize, touchTarget } from '../theme';
+import { lineHeight, spacing, textSize, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { NetworkPicture } from './NetworkPicture';
@@ -15,7 +15,34 @@ interface Props {
   actionLabel: string;
   onAction: () => void;
   /** 'buy' is the green "BELI", 'open' the small grey chevron button. */
-  actionKind?: 'buy' | 'open';
+  actionKind?: ActionKind;
+  /** A fixed height, margins included (`productCardHeight`), for the cards of a long list. */
+  height?: number;
+}
+
+type ActionKind = 'buy' | 'open';
+
+/** A long name wraps once and is then cut short. */
+const NAME_LINES = 2;
+const PICTURE_SIZE = 50;
+const BUY_HEIGHT = 25;
+const TEXT_GAP = 2;
+const CARD_MARGIN = spacing.xs;
+const ROW_PADDING = spacing.sm;
+
+/**
+ * The height of a card, margins included, whose small print is `detailLines` lines at the small
+ * text size, each held to one line, at the system's text size `fontScale`.
+ */
+export function productCardHeight(
+  fontScale: number,
+  detailLines: number,
+  actionKind: ActionKind = 'buy',
+): number {
+  const texts =
+    (NAME_LINES * lineHeight.title + detailLines * lineHeight.small) * fontScale + TEXT_GAP;
+  const button = actionKind === 'buy' ? BUY_HEIGHT : touchTarget;
+  return Math.ceil(Math.max(PICTURE_SIZE, texts, button) + 2 * ROW_PADDING + 2 * CARD_MARGIN);
 }
 
 /**
@@ -29,11 +56,12 @@ export function ProductCard({
   actionLabel,
   onAction,
   actionKind = 'buy',
+  height,
 }: Props) {
   const buy = actionKind === 'buy';
   return (
     <Card mode="elevated" style={styles.card}>
-      <View style={styles.row}>
+      <View style={[styles.row, height !== undefined && { height: height - 2 * CARD_MARGIN }]}>
         <NetworkPicture
           uri={picture}
           logoWhenMissing
@@ -41,7 +69,9 @@ export function ProductCard({
           label={`Gambar ${name ?? ''}`}
         />
         <View style={styles.texts}>
-          <Text style={styles.name}>{name ?? ''}</Text>
+          <Text style={styles.name} numberOfLines={NAME_LINES}>
+            {name ?? ''}
+          </Text>
           {details}
         </View>
         <Button
@@ -68,16 +98,21 @@ const styles = StyleSheet.create({
     backgroundColor: velantrixPallete.white,
     borderRadius: 5,
     marginHorizontal: spacing.sm,
-    marginVertical: spacing.xs,
+    marginVertical: CARD_MARGIN,
   },
-  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.sm, gap: spacing.md },
-  picture: { width: 50, height: 50 },
-  texts: { flex: 1, gap: 2 },
-  name: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
+  row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, gap: spacing.md },
+  picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
+  texts: { flex: 1, gap: TEXT_GAP },
+  name: {
+    fontWeight: 'bold',
+    fontSize: textSize.title,
+    lineHeight: lineHeight.title,
+    color: materialColors.text,
+  },
   button: { borderRadius: 10, justifyContent: 'center' },
   buy: { minWidth: 80 },
   open: { minWidth: 60 },
-  buyContent: { height: 25 },
+  buyContent: { height: BUY_HEIGHT },
   // The chevron button is small to the eye but tall enough for a finger.
   openContent: { height: touchTarget },
   buttonLabel: { fontSize: textSize.body, marginVertical: 0, marginHorizontal: spacing.sm },

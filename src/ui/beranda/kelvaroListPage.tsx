@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { FlatList, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import {
@@ -9,6 +9,7 @@ import {
 } from '../../api/model/profile';
 import { isRefusal } from '../../api/model/record';
 import { useApiService } from '../../api/ServiceProvider';
+import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -77,11 +78,12 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
     body = <CentredText text={NO_BOX_TEXT} />;
   } else {
     body = (
-      <FlatList
+      <CardList
         data={boxesOf(answer)}
-        contentContainerStyle={styles.list}
-        keyExtractor={(box, index) => `${box.sn ?? ''}-${index}`}
-        renderItem={({ item, index }) => {
+        paddingVertical={LIST_INSET}
+        paddingHorizontal={LIST_INSET}
+        keyOf={(box, index) => `${box.sn ?? ''}-${index}`}
+        renderCard={(item, index) => {
           const { sn, boxAlias } = item;
           return (
             <BoxCard
@@ -176,8 +178,9 @@ function CheckMark({
   );
 }
 
+const LIST_INSET = 2 + spacing.xs;
+
 const styles = StyleSheet.create({
-  list: { margin: 2, padding: spacing.xs },
   alias: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   serial: { fontSize: textSize.body, color: materialColors.text },
   target: { width: touchTarget, height: touchTarget },

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
 import { useApiService } from '../../api/ServiceProvider';
+import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
-import { ListCard } from '../../components/ListCard';
+import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
 import type { PageNavigation } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { lineHeight, spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
 import { usePageQuery } from '../../utils/usePageQuery';
@@ -32,13 +34,16 @@ export function Pesan() {
     },
   );
 
-  const open = (message: PesanList) =>
-    navigation.push('DetailPesanPage', {
-      id: message.id,
-      title: message.title,
-      message: message.message,
-      inputDate: message.inputDate,
-    });
+  const open = useCallback(
+    (message: PesanList) =>
+      navigation.push('DetailPesanPage', {
+        id: message.id,
+        title: message.title,
+        message: message.message,
+        inputDate: message.inputDate,
+      }),
+    [navigation],
+  );
 
   let body;
   // Without a picture: the inbox could not be had at all.
@@ -62,42 +67,63 @@ function MessageList({
   record: PesanModel;
   onOpen: (message: PesanList) => void;
 }) {
+  const height = listCardHeight(useWindowDimensions().fontScale);
+  const renderCard = useCallback(
+    (message: PesanList) => <MessageCard message={message} height={height} onOpen={onOpen} />,
+    [height, onOpen],
+  );
   const messages = record.pesanList ?? [];
   if (messages.length === 0) {
     return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />;
   }
   return (
-    <FlatList
+    <CardList
       data={messages}
-      contentContainerStyle={styles.list}
-      keyExtractor={(message, index) => `${message.id ?? ''}-${index}`}
-      renderItem={({ item }) => <MessageCard message={item} onPress={() => onOpen(item)} />}
+      keyOf={(message, index) => `${message.id ?? ''}-${index}`}
+      renderCard={renderCard}
+      cardHeight={height}
+      paddingVertical={spacing.xs}
+      paddingHorizontal={spacing.xs}
     />
   );
 }
 
-function MessageCard({ message, onPress }: { message: PesanList; onPress: () => void }) {
+const MessageCard = memo(function MessageCard({
+  message,
+  height,
+  onOpen,
+}: {
+  message: PesanList;
+  height: number;
+  onOpen: (message: PesanList) => void;
+}) {
   const read = isRead(message);
-  const textColor = read ? materialColors.text : velantrixPallete.white;
+  const textColor = read ? styles.readText : styles.unreadText;
   return (
     <ListCard
       label={message.title ?? ''}
-      onPress={onPress}
+      onPress={() => onOpen(message)}
+      height={height}
       background={read ? velantrixPallete.white : velantrixPallete.mainColor}
-      title={<Text style={[styles.title, { color: textColor }]}>{message.title ?? ''}</Text>}
+      title={
+        <Text style={[styles.title, textColor]} numberOfLines={1}>
+          {message.title ?? ''}
+        </Text>
+      }
       subtitle={
-        <Text style={[styles.preview, { color: textColor }]} numberOfLines={1}>
+        <Text style={[styles.preview, textColor]} numberOfLines={1}>
           {messageFirstLine(message.message)}
         </Text>
       }
       trailing={null}
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
-  list: { padding: spacing.xs },
-  title: { fontWeight: 'bold', fontSize: textSize.title },
-  preview: { fontSize: textSize.small },
+  title: { fontWeight: 'bold', fontSize: textSize.title, lineHeight: lineHeight.title },
+  preview: { fontSize: textSize.small, lineHeight: lineHeight.small },
+  readText: { color: materialColors.text },
+  unreadText: { color: velantrixPallete.white },
 });

@@ -1,16 +1,18 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { isRefusal } from '../../api/model/record';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 import { useApiService } from '../../api/ServiceProvider';
+import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
-import { ListCard } from '../../components/ListCard';
+import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
 import type { PageNavigation } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
@@ -29,16 +31,19 @@ export function TransaksiPage() {
   const history = usePageQuery(() => api.getTransaksi(prefs?.serialNumber), [prefs]);
   const record = recordOf(history);
 
-  const open = (entry: GetTransDetailList) =>
-    navigation.push('DetailTransaksiPage', {
-      productName: entry.productName,
-      durationDays: entry.durationDays,
-      invoiceNo: entry.invoiceNo,
-      statusTransaksi: entry.statusTransaksi,
-      inputDate: entry.inputDate,
-      amount: entry.amount,
-      source: entry.source,
-    });
+  const open = useCallback(
+    (entry: GetTransDetailList) =>
+      navigation.push('DetailTransaksiPage', {
+        productName: entry.productName,
+        durationDays: entry.durationDays,
+        invoiceNo: entry.invoiceNo,
+        statusTransaksi: entry.statusTransaksi,
+        inputDate: entry.inputDate,
+        amount: entry.amount,
+        source: entry.source,
+      }),
+    [navigation],
+  );
 
   return (
     <View style={styles.page}>
@@ -55,6 +60,13 @@ function TransaksiItem({
   record: Transaksi;
   onOpen: (entry: GetTransDetailList) => void;
 }) {
+  const height = listCardHeight(useWindowDimensions().fontScale);
+  const renderCard = useCallback(
+    (entry: GetTransDetailList) => (
+      <TransactionCard entry={entry} height={height} onOpen={onOpen} />
+    ),
+    [height, onOpen],
+  );
   if (isRefusal(record)) return <EmptyView picture={emptyPicture} text={record.resultEng} />;
   const group = record.getTransList?.[0];
   if (!group) {
@@ -63,30 +75,48 @@ function TransaksiItem({
   return (
     <View style={styles.body}>
       <Text style={styles.groupHeading}>{group.transGroup ?? ''}</Text>
-      <FlatList
+      <CardList
         data={group.getTransDetailList ?? []}
-        keyExtractor={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
-        renderItem={({ item }) => <TransactionCard entry={item} onPress={() => onOpen(item)} />}
+        keyOf={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
+        renderCard={renderCard}
+        cardHeight={height}
       />
     </View>
   );
 }
 
-function TransactionCard({ entry, onPress }: { entry: GetTransDetailList; onPress: () => void }) {
+const TransactionCard = memo(function TransactionCard({
+  entry,
+  height,
+  onOpen,
+}: {
+  entry: GetTransDetailList;
+  height: number;
+  onOpen: (entry: GetTransDetailList) => void;
+}) {
   return (
     <ListCard
       label={entry.productName ?? ''}
-      onPress={onPress}
+      onPress={() => onOpen(entry)}
+      height={height}
       title={
         <View style={styles.titleLine}>
-          <Text style={styles.productName}>{entry.productName ?? ''}</Text>
-          <Text style={styles.small}>{formatRupiah(entry.amount)}</Text>
+          <Text style={styles.productName} numberOfLines={1}>
+            {entry.productName ?? ''}
+          </Text>
+          <Text style={styles.small} numberOfLines={1}>
+            {formatRupiah(entry.amount)}
+          </Text>
         </View>
       }
-      subtitle={<Text style={styles.small}>{`${entry.inputDate ?? ''}.`}</Text>}
+      subtitle={
+        <Text style={styles.small} numberOfLines={1}>
+          {`${entry.inputDate ?? ''}.`}
+        </Text>
+      }
     />
   );
-}
+});
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: velantrixPallete.white },
@@ -103,7 +133,8 @@ const styles = StyleSheet.create({
     flexShrink: 1,
     fontWeight: 'bold',
     fontSize: textSize.title,
+    lineHeight: lineHeight.title,
     color: materialColors.text,
   },
-  small: { fontSize: textSize.small, color: materialColors.text },
+  small: { fontSize: textSize.small, lineHeight: lineHeight.small, color: materialColors.text },
 });

@@ -1,9 +1,10 @@
 import { useEffect } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PesanDetailList } from '../../api/model/pesanDetail';
 import { useApiService } from '../../api/ServiceProvider';
+import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -58,11 +59,12 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
       entries.length === 0 ? (
         <EmptyView picture={emptyPicture} text={detail.value.resultEng ?? NO_MESSAGE_TEXT} />
       ) : (
-        <FlatList
+        <CardList
           data={entries}
-          contentContainerStyle={styles.list}
-          keyExtractor={(entry, index) => `${entry.id ?? ''}-${index}`}
-          renderItem={({ item }) => <MessageEntry entry={item} />}
+          paddingVertical={spacing.md}
+          paddingHorizontal={spacing.md}
+          keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}
+          renderCard={(entry) => <MessageEntry entry={entry} />}
         />
       );
   }
@@ -86,7 +88,6 @@ function MessageEntry({ entry }: { entry: PesanDetailList }) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.md },
   entry: { gap: spacing.sm, marginBottom: spacing.lg },
   centred: { textAlign: 'center', fontSize: textSize.title, color: materialColors.text },
   divider: { height: 1, backgroundColor: materialColors.divider },

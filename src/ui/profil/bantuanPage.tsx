@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { Bantuan, HelpList } from '../../api/model/bantuan';
 import { isRefusal } from '../../api/model/record';
 import { useApiService } from '../../api/ServiceProvider';
+import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -52,12 +53,12 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
 function BantuanItem({ record, onOpen }: { record: Bantuan; onOpen: (a: HelpList) => void }) {
   if (isRefusal(record)) return <CentredText text={record.resultEng} />;
   return (
-    <FlatList
+    <CardList
       data={record.helpList ?? []}
-      style={styles.list}
-      contentContainerStyle={styles.listContent}
-      keyExtractor={(article, index) => `${article.order ?? ''}-${index}`}
-      renderItem={({ item }) => (
+      paddingVertical={2}
+      paddingHorizontal={12}
+      keyOf={(article, index) => `${article.order ?? ''}-${index}`}
+      renderCard={(item) => (
         <ListCard
           label={item.question ?? ''}
           onPress={() => onOpen(item)}
@@ -70,8 +71,6 @@ function BantuanItem({ record, onOpen }: { record: Bantuan; onOpen: (a: HelpList
 
 const styles = StyleSheet.create({
   articles: { height: 350 },
-  list: { marginHorizontal: 10 },
-  listContent: { padding: 2 },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flexShrink: 1, fontSize: textSize.title, color: materialColors.text },
 });

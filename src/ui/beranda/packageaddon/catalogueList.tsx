@@ -1,13 +1,15 @@
 import { useNavigation } from '@react-navigation/native';
-import { FlatList, StyleSheet } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, useWindowDimensions } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { GetAllProductList } from '../../../api/model/product';
 import { useApiService } from '../../../api/ServiceProvider';
-import { ProductCard } from '../../../components/ProductCard';
+import { CardList } from '../../../components/CardList';
+import { ProductCard, productCardHeight } from '../../../components/ProductCard';
 import { RecordView } from '../../../components/RecordView';
 import type { PageNavigation } from '../../../navigation/types';
-import { textSize } from '../../../theme';
+import { lineHeight, spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { daysText, productValues } from '../../../utils/productValues';
 import { usePageQuery } from '../../../utils/usePageQuery';
@@ -21,6 +23,7 @@ import { materialColors } from '../../../velantrixPallete';
 export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductList) => boolean }) {
   const navigation = useNavigation<PageNavigation>();
   const api = useApiService();
+  const { fontScale } = useWindowDimensions();
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
   const state = usePageQuery(
     () => api.getAllProduct(prefs?.serialNumber),
@@ -30,34 +33,58 @@ export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductLis
       if (list) debugLog('Ukuran : ', String(list.filter(inCategory).length));
     },
   );
+  const height = productCardHeight(fontScale, 1);
+  const open = useCallback(
+    (product: GetAllProductList) => navigation.push('DetailPackagePage', productValues(product)),
+    [navigation],
+  );
+  const renderCard = useCallback(
+    (product: GetAllProductList) => (
+      <CatalogueCard product={product} height={height} onOpen={open} />
+    ),
+    [height, open],
+  );
 
   return (
     <RecordView state={state}>
       {(record) => (
-        <FlatList
+        <CardList
           data={(record.getAllProductList ?? []).filter(inCategory)}
-          keyExtractor={(_product, index) => String(index)}
-          contentContainerStyle={styles.list}
-          renderItem={({ item }) => (
-            <ProductCard
-              picture={item.productImage}
-              name={item.productName}
-              details={
-                <Text style={styles.details}>
-                  {`Rp. ${item.price ?? ''} . ${daysText(item.durationDays)}`}
-                </Text>
-              }
-              actionLabel="BELI"
-              onAction={() => navigation.push('DetailPackagePage', productValues(item))}
-            />
-          )}
+          keyOf={(_product, index) => String(index)}
+          renderCard={renderCard}
+          cardHeight={height}
+          paddingVertical={spacing.xs}
         />
       )}
     </RecordView>
   );
 }
 
+const CatalogueCard = memo(function CatalogueCard({
+  product,
+  height,
+  onOpen,
+}: {
+  product: GetAllProductList;
+  height: number;
+  onOpen: (product: GetAllProductList) => void;
+}) {
+  return (
+    <ProductCard
+      picture={product.productImage}
+      name={product.productName}
+      details={
+        <Text style={styles.details} numberOfLines={1}>
+          {`Rp. ${product.price ?? ''} . ${daysText(product.durationDays)}`}
+        </Text>
+      }
+      actionLabel="BELI"
+      onAction={() => onOpen(product)}
+      height={height}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
-  details: { fontSize: textSize.small, color: materialColors.text },
+  details: { fontSize: textSize.small, lineHeight: lineHeight.small, color: materialColors.text },
 });

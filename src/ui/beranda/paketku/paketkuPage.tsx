@@ -1,14 +1,17 @@
-import { FlatList, StyleSheet, View } from 'react-native';
+import { memo, useCallback } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { GetServiceList } from '../../../api/model/service';
 import { useApiService } from '../../../api/ServiceProvider';
+import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
-import { ProductCard } from '../../../components/ProductCard';
+import { ProductCard, productCardHeight } from '../../../components/ProductCard';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
-import { textSize } from '../../../theme';
+import { lineHeight, spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { usePageQuery } from '../../../utils/usePageQuery';
 import { usePreferences } from '../../../utils/usePreferences';
@@ -31,6 +34,28 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
     },
   );
 
+  const height = productCardHeight(useWindowDimensions().fontScale, 2, 'open');
+  const open = useCallback(
+    (item: GetServiceList) =>
+      navigation.push('DetailPaketkuPage', {
+        productName: item.productName,
+        productImage: item.productImage,
+        price: item.price,
+        durationDays: item.durationDays,
+        startDatetime: item.startDatetime,
+        endDatetime: item.endDatetime,
+        productDescription: item.productDescription,
+        productId: item.productId,
+        productImageSmall: item.productImageSmall,
+        countChannellist: item.countChannellist,
+      }),
+    [navigation],
+  );
+  const renderCard = useCallback(
+    (item: GetServiceList) => <ServiceCard service={item} height={height} onOpen={open} />,
+    [height, open],
+  );
+
   return (
     <PageScaffold
       title="PaketKu"
@@ -44,46 +69,12 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
         )}
       >
         {(record) => (
-          <FlatList
+          <CardList
             data={record.getServiceList ?? []}
-            keyExtractor={(_service, index) => String(index)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
-              <ProductCard
-                picture={item.productImage}
-                name={item.productName}
-                details={
-                  <View>
-                    <View style={styles.columns}>
-                      <Text style={[styles.small, styles.firstColumn]}>Jumlah Channel</Text>
-                      <Text style={styles.small}>Berlaku sampai</Text>
-                    </View>
-                    <View style={styles.columns}>
-                      <Text style={[styles.small, styles.firstColumn]}>
-                        {channelCountText(item.countChannellist)}
-                      </Text>
-                      <Text style={styles.small}>{`. ${item.endDatetime ?? ''}`}</Text>
-                    </View>
-                  </View>
-                }
-                actionLabel=">"
-                actionKind="open"
-                onAction={() =>
-                  navigation.push('DetailPaketkuPage', {
-                    productName: item.productName,
-                    productImage: item.productImage,
-                    price: item.price,
-                    durationDays: item.durationDays,
-                    startDatetime: item.startDatetime,
-                    endDatetime: item.endDatetime,
-                    productDescription: item.productDescription,
-                    productId: item.productId,
-                    productImageSmall: item.productImageSmall,
-                    countChannellist: item.countChannellist,
-                  })
-                }
-              />
-            )}
+            keyOf={(_service, index) => String(index)}
+            renderCard={renderCard}
+            cardHeight={height}
+            paddingVertical={spacing.xs}
           />
         )}
       </RecordView>
@@ -91,9 +82,47 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
   );
 }
 
+const ServiceCard = memo(function ServiceCard({
+  service,
+  height,
+  onOpen,
+}: {
+  service: GetServiceList;
+  height: number;
+  onOpen: (service: GetServiceList) => void;
+}) {
+  return (
+    <ProductCard
+      picture={service.productImage}
+      name={service.productName}
+      details={
+        <View>
+          <View style={styles.columns}>
+            <Text style={[styles.small, styles.firstColumn]} numberOfLines={1}>
+              Jumlah Channel
+            </Text>
+            <Text style={styles.small} numberOfLines={1}>
+              Berlaku sampai
+            </Text>
+          </View>
+          <View style={styles.columns}>
+            <Text style={[styles.small, styles.firstColumn]} numberOfLines={1}>
+              {channelCountText(service.countChannellist)}
+            </Text>
+            <Text style={styles.small} numberOfLines={1}>{`. ${service.endDatetime ?? ''}`}</Text>
+          </View>
+        </View>
+      }
+      actionLabel=">"
+      actionKind="open"
+      onAction={() => onOpen(service)}
+      height={height}
+    />
+  );
+});
+
 const styles = StyleSheet.create({
-  list: { paddingVertical: 4 },
   columns: { flexDirection: 'row' },
   firstColumn: { width: 80 },
-  small: { fontSize: textSize.small, color: materialColors.text },
+  small: { fontSize: textSize.small, lineHeight: lineHeight.small, color: materialColors.text },
 });

@@ -1,7 +1,8 @@
-import { FlatList, Pressable, StyleSheet } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
 import { useApiService } from '../../../api/ServiceProvider';
+import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
@@ -35,11 +36,12 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
         )}
       >
         {(record) => (
-          <FlatList
+          <CardList
             data={record.velantrixPROMOList ?? []}
-            keyExtractor={(_promo, index) => String(index)}
-            contentContainerStyle={styles.list}
-            renderItem={({ item }) => (
+            keyOf={(_promo, index) => String(index)}
+            paddingVertical={spacing.xs}
+            paddingHorizontal={spacing.sm}
+            renderCard={(item) => (
               <Card mode="elevated" style={styles.card}>
                 <Pressable
                   onPress={() =>
@@ -67,8 +69,7 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
 }
 
 const styles = StyleSheet.create({
-  list: { padding: spacing.sm, gap: spacing.sm },
-  card: { backgroundColor: velantrixPallete.white, borderRadius: 5 },
+  card: { backgroundColor: velantrixPallete.white, borderRadius: 5, marginVertical: spacing.xs },
   cardBody: { padding: spacing.sm, gap: spacing.xs },
   title: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   shortDesc: { fontWeight: 'bold', fontSize: textSize.tiny, color: materialColors.secondaryText },
