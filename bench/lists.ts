@@ -21,6 +21,8 @@ const SETTLED_QUIET_MS = 1000;
 const SCROLL_SPEED = 6000;
 /** A list that grows a batch at a time takes a while to reach its last card. */
 const SCROLL_MS = 180_000;
+/** A flick at that speed gets through 5,000 cards in about a minute. */
+const FLICK_MS = 120_000;
 const FRAME_MS = 1000 / 60;
 
 /** A list page the figures open from the home screen, and the texts of its first and last card. */
@@ -182,6 +184,8 @@ interface Flick {
   frames: number[];
   duration: number;
   distance: number;
+  /** Whether the last card showed before the time was up. */
+  reachedEnd: boolean;
   /** Blank cells on screen two frames after the scroll stopped, and once the page is idle. */
   blankAtStop: number;
   blankLeft: number;
@@ -191,7 +195,7 @@ interface Flick {
  * Flicks through the visible list at a constant speed, from its top to its end: each frame puts
  * it where the speed has taken it by then, as a fling does, so a slow frame jumps ahead rather
  * than slowing the scroll down. A list that grows while it is scrolled is followed to the last
- * text. A blank cell is a stretch of the list, 24 px or more down its middle, that no card covers:
+ * text, for at most `timeoutMs`. A blank cell is a stretch of the list, 24 px or more down its middle, that no card covers:
  * there the nearest element with any text is the list itself, which holds far more text than
  * one card (gaps between cards and the list's padding are thinner than that).
  */
@@ -228,14 +232,16 @@ const flickToEnd = (first: string, last: string, speed: number, timeoutMs: numbe
     const end = scroller.scrollHeight - scroller.clientHeight;
     scroller.scrollTop = Math.min(end, top + ((now - started) * ${speed}) / 1000);
     if (atEnd(scroller) && textNode(${JSON.stringify(last)})) break;
-    if (now > deadline) throw new Error('the last card did not show');
+    if (now > deadline) break;
   }
   const duration = previous - started;
+  const reachedEnd = textNode(${JSON.stringify(last)}) !== null;
   await frame();
   await frame();
   const blankAtStop = blankCells();
   await idle();
-  return { frames, duration, distance: scroller.scrollTop - top, blankAtStop, blankLeft: blankCells() };
+  const distance = scroller.scrollTop - top;
+  return { frames, duration, distance, reachedEnd, blankAtStop, blankLeft: blankCells() };
 })()`;
 
 /** Resolves when the page's main thread has had two idle periods in a row. */
@@ -342,24 +348,24 @@ async function flickFigure(session: Session, list: ListPage, entries: number, ti
   const shown = await heapAfterGc(cdp);
   progress(`${list.title}: flicking to the last of ${entries} cards`);
   const flick = await page.evaluate(
-    flickToEnd(list.cardText(1), list.cardText(entries), SCROLL_SPEED, SCROLL_MS),
+    flickToEnd(list.cardText(1), list.cardText(entries), SCROLL_SPEED, FLICK_MS),
   );
   const atEnd = await heapAfterGc(cdp);
-  const { frames } = flick as Flick;
-  const { duration, distance, blankAtStop, blankLeft } = flick as Flick;
+  const { frames, duration, distance, reachedEnd, blankAtStop, blankLeft } = flick as Flick;
   const dropped = Math.max(0, 1 - frames.length / (duration / FRAME_MS));
   const middle = median(frames);
+  const end = reachedEnd ? '' : `; the last card had not shown after ${ms(FLICK_MS)}`;
   const figure = checked(
     title,
     `${(dropped * 100).toFixed(0)}% of frames dropped, median frame ${ms(middle)}, ` +
-      `${blankLeft} blank cell(s) left`,
+      `${blankLeft} blank cell(s) left${end}`,
     '≤ 20%, < 50 ms, 0 blank',
-    dropped <= 0.2 && middle < 50 && blankLeft === 0,
+    reachedEnd && dropped <= 0.2 && middle < 50 && blankLeft === 0,
     `${frames.length} frames in ${ms(duration)} over ${(distance / 1000).toFixed(0)}k px at ` +
       `${SCROLL_SPEED} px/s (${ms(Math.min(...frames))}–${ms(Math.max(...frames))} a frame); ` +
       `${blankAtStop} blank cell(s) two frames after it stopped; CPU ${CPU_SLOWDOWN}× slower`,
   );
-  return { figure, heap: { shown, atEnd } };
+  return { figure, heap: reachedEnd ? { shown, atEnd } : undefined };
 }
 
 async function listPageFigures(
@@ -398,7 +404,7 @@ async function listPageFigures(
           `median (min–max) of ${OPENINGS - 1} warm openings, CPU ${CPU_SLOWDOWN}× slower`,
       ),
     );
-    let heap: { shown: number; atEnd: number };
+    let heap: { shown: number; atEnd: number } | undefined;
     if (list.scrolled) {
       const flick = await flickFigure(session, list, BIG, scrollTitle);
       figures.push(flick.figure);
@@ -406,6 +412,7 @@ async function listPageFigures(
     } else {
       heap = await heapOverJump(session, list, BIG);
     }
+    if (!heap) return [...figures, unavailable(heapTitle, 'the scroll did not reach the end')];
     const detail = `${MB(heap.atEnd)} at the last of ${BIG} cards vs ${MB(heap.shown)} at the first, after GC`;
     figures.push(measured(heapTitle, heap.atEnd, heap.shown, 1.5, detail));
     return figures;

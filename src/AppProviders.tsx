@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './components/DecorativeIcon';
 import { LoadingDialogProvider } from './components/LoadingDialog';
+import { PaperProvider } from './components/paperCore';
 import { paperTheme } from './theme';
 
 const paperSettings = { icon: DecorativeIcon };

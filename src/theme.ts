@@ -1,6 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
-import { adaptNavigationTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
+import type { MD3Theme } from 'react-native-paper';
 
+import { adaptNavigationTheme, MD3LightTheme } from './components/paperCore';
 import { materialColors, velantrixPallete } from './velantrixPallete';
 
 /**

@@ -5,6 +5,7 @@ import {
   useWindowDimensions,
   type ListRenderItemInfo,
   type RefreshControlProps,
+  type ViewStyle,
 } from 'react-native';
 
 interface Props<T> {
@@ -24,13 +25,32 @@ interface Props<T> {
   refreshControl?: ReactElement<RefreshControlProps>;
 }
 
-/** Screens' worth of cards kept built ahead of and behind the visible one. */
-const SCREENS_AHEAD = 2;
+const registered = new Map<string, ViewStyle>();
+
+/**
+ * A style worked out at run time (a card's fixed height, its colour), registered once: an inline
+ * style object would be resolved again each time a card is built, and a fast scroll builds many.
+ */
+export function registeredStyle(style: ViewStyle): ViewStyle {
+  const key = JSON.stringify(style);
+  let made = registered.get(key);
+  if (!made) {
+    made = StyleSheet.create({ made: style }).made;
+    registered.set(key, made);
+  }
+  return made;
+}
+
+/**
+ * Screens' worth of cards kept built ahead of and behind the visible one. Every scroll step
+ * goes over all the built cards, so a short window keeps a fast scroll smooth.
+ */
+const SCREENS_AHEAD = 1;
 
 /**
  * The app's scrolling list of cards: virtualised, with one windowing for every list. It starts
- * with a screenful of cards and builds the rest a screen at a time, a couple of screens ahead of
- * the scroll, so 5,000 entries open as quickly as 20 and a fast scroll finds its cards built.
+ * with a screenful of cards and builds the rest a screen at a time, a screen ahead of the scroll,
+ * so 5,000 entries open as quickly as 20 and a fast scroll finds its cards built.
  */
 export function CardList<T>({
   data,

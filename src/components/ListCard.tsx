@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lineHeight, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
+
+import { registeredStyle } from './CardList';
 
 interface Props {
   /** What a screen reader announces for the card: its title, as shown. */
@@ -45,16 +46,17 @@ export function ListCard({
   control,
   height,
 }: Props) {
-  const fixed = height !== undefined && { height: height - 2 * CARD_MARGIN };
+  const fixed = height !== undefined && registeredStyle({ height: height - 2 * CARD_MARGIN });
+  const colour = registeredStyle({ backgroundColor: background });
   return (
-    <View style={[styles.card, { backgroundColor: background }, fixed]}>
+    <View style={[styles.card, colour, fixed]}>
       <Pressable
         onPress={onPress}
         disabled={!onPress}
         accessibilityRole={onPress ? 'button' : undefined}
         accessibilityLabel={label}
         // A card of fixed height is a button over its whole height.
-        style={[styles.row, { backgroundColor: background }, fixed && styles.fill]}
+        style={[styles.row, colour, fixed && styles.fill]}
       >
         <View style={styles.texts}>
           {title}

@@ -1,9 +1,10 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
+
+import { ActivityIndicator, Text } from './paperCore';
 
 const LOADING_MESSAGE = 'Memuat data.....';
 

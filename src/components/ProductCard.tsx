@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { lineHeight, spacing, textSize, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
+import { registeredStyle } from './CardList';
 import { NetworkPicture } from './NetworkPicture';
 
 interface Props {
@@ -59,9 +59,15 @@ export function ProductCard({
   height,
 }: Props) {
   const buy = actionKind === 'buy';
+  // Plain views rather than Paper's card and button: a long list builds many of these a second.
   return (
-    <Card mode="elevated" style={styles.card}>
-      <View style={[styles.row, height !== undefined && { height: height - 2 * CARD_MARGIN }]}>
+    <View style={styles.card}>
+      <View
+        style={[
+          styles.row,
+          height !== undefined && registeredStyle({ height: height - 2 * CARD_MARGIN }),
+        ]}
+      >
         <NetworkPicture
           uri={picture}
           logoWhenMissing
@@ -74,22 +80,20 @@ export function ProductCard({
           </Text>
           {details}
         </View>
-        <Button
-          mode="contained"
-          compact
+        <Pressable
           onPress={onAction}
+          accessibilityRole="button"
           accessibilityLabel={actionLabel}
-          // The chevron's grey is the darker one, so its white ">" stays readable (4.6:1).
-          buttonColor={buy ? materialColors.green : materialColors.unselectedText}
-          textColor={velantrixPallete.white}
-          style={[styles.button, buy ? styles.buy : styles.open]}
-          contentStyle={buy ? styles.buyContent : styles.openContent}
-          labelStyle={styles.buttonLabel}
+          style={({ pressed }) => [
+            styles.button,
+            buy ? styles.buy : styles.open,
+            pressed && styles.pressed,
+          ]}
         >
-          {actionLabel}
-        </Button>
+          <Text style={styles.buttonLabel}>{actionLabel}</Text>
+        </Pressable>
       </View>
-    </Card>
+    </View>
   );
 }
 
@@ -99,6 +103,11 @@ const styles = StyleSheet.create({
     borderRadius: 5,
     marginHorizontal: spacing.sm,
     marginVertical: CARD_MARGIN,
+    elevation: 1,
+    shadowColor: materialColors.text,
+    shadowOpacity: 0.2,
+    shadowRadius: 2,
+    shadowOffset: { width: 0, height: 1 },
   },
   row: { flexDirection: 'row', alignItems: 'center', padding: ROW_PADDING, gap: spacing.md },
   picture: { width: PICTURE_SIZE, height: PICTURE_SIZE },
@@ -109,11 +118,16 @@ const styles = StyleSheet.create({
     lineHeight: lineHeight.title,
     color: materialColors.text,
   },
-  button: { borderRadius: 10, justifyContent: 'center' },
-  buy: { minWidth: 80 },
-  open: { minWidth: 60 },
-  buyContent: { height: BUY_HEIGHT },
-  // The chevron button is small to the eye but tall enough for a finger.
-  openContent: { height: touchTarget },
-  buttonLabel: { fontSize: textSize.body, marginVertical: 0, marginHorizontal: spacing.sm },
+  button: {
+    borderRadius: 10,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: spacing.sm,
+  },
+  buy: { minWidth: 80, height: BUY_HEIGHT, backgroundColor: materialColors.green },
+  // The chevron button is small to the eye but tall enough for a finger; its grey is the darker
+  // one, so its white ">" stays readable (4.6:1).
+  open: { minWidth: 60, height: touchTarget, backgroundColor: materialColors.unselectedText },
+  pressed: { opacity: 0.8 },
+  buttonLabel: { fontSize: textSize.body, fontWeight: '500', color: velantrixPallete.white },
 });

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { GetAllProductList } from '../../../api/model/product';
 import { useApiService } from '../../../api/ServiceProvider';

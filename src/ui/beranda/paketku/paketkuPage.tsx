@@ -1,6 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Text } from 'react-native-paper';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GetServiceList } from '../../../api/model/service';
 import { useApiService } from '../../../api/ServiceProvider';
