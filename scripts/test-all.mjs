@@ -49,8 +49,9 @@ function tapCounts(file) {
 function report() {
   addCounts(join(results, 'jest.json'), (r) => [r.numPassedTests, r.numFailedTests]);
   tapCounts(join(results, 'server.tap'));
+  tapCounts(join(results, 'native.tap'));
   addCounts(join(results, 'playwright.json'), (r) => [r.stats.expected, r.stats.unexpected]);
-  console.log('\nJest, service and browser tests together:');
+  console.log('\nJest, service, native bundle and browser tests together:');
   console.log(`Tests: ${counts.passed} passed, ${counts.failed} failed`);
 }
 
@@ -64,6 +65,7 @@ run('service tests', 'sh', [
 ]);
 run('web export', 'npm', ['run', 'export:web:e2e']);
 run('android and ios export', 'npm', ['run', 'export:native']);
+run('native bundles', 'node', ['scripts/native/run.mjs', `--tap=${join(results, 'native.tap')}`]);
 run('native projects', 'node', ['scripts/prebuild-check.mjs']);
 run('browser journeys', 'npx', ['playwright', 'test'], {
   PLAYWRIGHT_JSON_OUTPUT_NAME: join(results, 'playwright.json'),
