@@ -16,6 +16,7 @@ import { checkShapes, nativeModules } from './nativeModules.mjs';
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bundles = process.env.NATIVE_BUNDLES ?? join(root, 'dist-native-test');
 const PAGES_MODULE = 'src/navigation/pages.ts';
+const LAUNCH_PAGE = 'src/ui/splash/splashScreenPage.tsx';
 
 /** The public app config, made by the script the native builds run to embed it. */
 function embeddedAppConfig() {
@@ -84,6 +85,15 @@ for (const platform of ['android', 'ios']) {
 
     before(() => {
       bundle = readBundle(bundles, platform);
+      const { defined } = createHost({
+        code: bundle.code,
+        filename: bundle.file,
+        platform,
+        appConfig,
+        run: false,
+      });
+      ids = [...defined.keys()];
+      sources = moduleSources(bundle, ids, root);
     });
     after(() => {
       bundle = undefined;
@@ -97,8 +107,6 @@ for (const platform of ['android', 'ios']) {
         appConfig,
         run: false,
       });
-      ids = [...host.defined.keys()];
-      sources = moduleSources(bundle, ids, root);
       const dangling = [...host.defined].flatMap(([id, deps]) =>
         deps
           .filter((dep) => typeof dep === 'number' && !host.defined.has(dep))
@@ -109,7 +117,9 @@ for (const platform of ['android', 'ios']) {
       const idOf = (file) => ids.find((id) => sources.get(id) === file);
       const fromEntry = reachable(host.defined, host.entries.at(-1));
       const pagesId = idOf(PAGES_MODULE);
-      assert.ok(fromEntry.has(pagesId), `${PAGES_MODULE} is not reachable from the entry`);
+      for (const file of [PAGES_MODULE, LAUNCH_PAGE]) {
+        assert.ok(fromEntry.has(idOf(file)), `${file} is not reachable from the entry`);
+      }
       const fromPages = reachable(host.defined, pagesId);
       for (const file of pageFiles()) {
         assert.ok(
@@ -123,9 +133,13 @@ for (const platform of ['android', 'ios']) {
       const host = start({});
       host.runApplication();
       await host.settle();
-      assert.deepEqual(host.texts(), [], 'the launch screen shows only the logo');
+      const logoOnly = () => {
+        assert.deepEqual(host.labels(), ['Velantrix'], 'the launch screen shows the logo');
+        assert.deepEqual(host.texts(), [], 'the launch screen shows no text');
+      };
+      logoOnly();
       await host.advance(3_900);
-      assert.deepEqual(host.texts(), []);
+      logoOnly();
       await host.advance(200);
       const texts = host.texts();
       for (const text of ['Serial Number', 'MASUK', 'or', 'Scan QR Code']) {

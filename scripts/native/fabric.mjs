@@ -95,5 +95,16 @@ export function createFabricUIManager(window) {
     return found;
   }
 
-  return { uiManager, texts };
+  /** The accessibility labels of the committed views, in tree order. */
+  function labels(rootTag) {
+    const found = [];
+    const walk = (view) => {
+      if (view.props.accessibilityLabel) found.push(view.props.accessibilityLabel);
+      view.children.forEach(walk);
+    };
+    (roots.get(rootTag) ?? []).forEach(walk);
+    return found;
+  }
+
+  return { uiManager, texts, labels };
 }

@@ -216,5 +216,6 @@ export function createHost({ code, filename, platform, appConfig, prefs = {}, ru
       return failed;
     },
     texts: () => fabric.texts(ROOT_TAG),
+    labels: () => fabric.labels(ROOT_TAG),
   };
 }

@@ -65,10 +65,11 @@ function fromSpec(nodeModules, file, members = {}) {
 }
 
 /**
- * `nodeModules` is the app's node_modules folder, `platform` 'android' or 'ios', `appConfig` the public app config as the native build embeds
- * it, `storage` a Map standing for the phone's preference store, `window` the screen, `uiManager`
- * the fake Fabric UI manager that the DOM module measures through, `now` the fake clock; `onRequest` hears every address
- * the app sends a request to.
+ * `nodeModules` is the app's node_modules folder, `platform` 'android' or 'ios', `appConfig` the
+ * public app config as the native build embeds it, `storage` a Map standing for the phone's
+ * preference store, `window` the screen, `uiManager` the fake Fabric UI manager that the DOM
+ * module measures through, `now` the fake clock; `onRequest` hears every address the app sends a
+ * request to, `onException` every error the app reports as a phone would show it.
  */
 export function nativeModules({
   nodeModules,
@@ -83,37 +84,20 @@ export function nativeModules({
 }) {
   const dimensions = { ...window.size, scale: 3, fontScale: 1 };
   const android = platform === 'android';
-  const reactNativeVersion = { major: 0, minor: 85, patch: 3, prerelease: null };
+  const { version } = JSON.parse(
+    readFileSync(join(nodeModules, 'react-native/package.json'), 'utf8'),
+  );
+  const [major, minor, patch] = version.split(/[.-]/).map(Number);
+  const reactNativeVersion = { major, minor, patch, prerelease: null };
 
-  // Native-driven animations: the nodes are kept nowhere, and each animation ends at once.
-  const animated = {
-    ...Object.fromEntries(
-      [
-        'startOperationBatch',
-        'finishOperationBatch',
-        'createAnimatedNode',
-        'updateAnimatedNodeConfig',
-        'startListeningToAnimatedNodeValue',
-        'stopListeningToAnimatedNodeValue',
-        'connectAnimatedNodes',
-        'disconnectAnimatedNodes',
-        'stopAnimation',
-        'setAnimatedNodeValue',
-        'setAnimatedNodeOffset',
-        'flattenAnimatedNodeOffset',
-        'extractAnimatedNodeOffset',
-        'connectAnimatedNodeToView',
-        'disconnectAnimatedNodeFromView',
-        'restoreDefaultValues',
-        'dropAnimatedNode',
-        'addAnimatedEventToView',
-        'removeAnimatedEventFromView',
-      ].map((name) => [name, () => {}]),
-    ),
-    getValue: (_tag, callback) => later(callback, 0),
-    startAnimatingNode: (_id, _tag, _config, callback) => later(callback, { finished: true }),
-    ...emitter,
-  };
+  // Native-driven animations: the nodes are kept nowhere, and each animation ends at once. The
+  // batched form stays off, so every call arrives on its own.
+  const animated = (file) =>
+    fromSpec(nodeModules, file, {
+      getValue: (_tag, callback) => later(callback, 0),
+      startAnimatingNode: (_id, _tag, _config, callback) => later(callback, { finished: true }),
+      queueAndExecuteBatchedOperations: undefined,
+    });
 
   /** TurboModules, reached through `__turboModuleProxy` and `nativeModuleProxy`. */
   const turbo = {
@@ -178,8 +162,8 @@ export function nativeModules({
       },
     ],
     // Android asks for the first, iOS for the second.
-    NativeAnimatedModule: [`${RN_SPECS}/NativeAnimatedModule.js`, animated],
-    NativeAnimatedTurboModule: [`${RN_SPECS}/NativeAnimatedTurboModule.js`, animated],
+    NativeAnimatedModule: animated(`${RN_SPECS}/NativeAnimatedModule.js`),
+    NativeAnimatedTurboModule: animated(`${RN_SPECS}/NativeAnimatedTurboModule.js`),
     DeviceInfo: [
       `${RN_SPECS}/NativeDeviceInfo.js`,
       { getConstants: () => ({ Dimensions: { window: dimensions, screen: dimensions } }) },
