@@ -41,6 +41,40 @@ export function moduleSources({ code, map }, ids, root) {
 const projectPath = (source, root) =>
   source.startsWith(root) ? relative(root, source) : source.replace(/^\//, '');
 
+/**
+ * Where in the app's sources `error` was thrown: the first frame of its stack in the bundle,
+ * mapped back through the source map; undefined when no frame is in the bundle.
+ */
+export function thrownAt({ file, map }, error, root) {
+  const frames =
+    error.frames ??
+    [...String(error.stack).matchAll(/([^\s(]+):(\d+):(\d+)/g)].map(([, at, line, column]) => ({
+      file: at,
+      lineNumber: Number(line),
+      column: Number(column),
+    }));
+  const frame = frames.find((f) => f.file === file && f.lineNumber);
+  if (!frame) return undefined;
+  const entry = new SourceMap(map).findEntry(frame.lineNumber - 1, frame.column - 1);
+  return (
+    entry.originalSource && `${projectPath(entry.originalSource, root)}:${entry.originalLine + 1}`
+  );
+}
+
+/** Every module id, each after the modules it depends on. */
+export function dependenciesFirst(defined) {
+  const order = [];
+  const seen = new Set();
+  const visit = (id) => {
+    if (seen.has(id)) return;
+    seen.add(id);
+    (defined.get(id) ?? []).filter((dep) => typeof dep === 'number').forEach(visit);
+    order.push(id);
+  };
+  [...defined.keys()].forEach(visit);
+  return order;
+}
+
 /** Every module that `from` reaches through its dependencies, itself included. */
 export function reachable(defined, from) {
   const seen = new Set();

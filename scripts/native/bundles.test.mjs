@@ -9,7 +9,7 @@ import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { moduleSources, reachable, readBundle } from './bundle.mjs';
+import { dependenciesFirst, moduleSources, reachable, readBundle, thrownAt } from './bundle.mjs';
 import { createHost } from './host.mjs';
 import { checkShapes, nativeModules } from './nativeModules.mjs';
 
@@ -77,9 +77,12 @@ for (const platform of ['android', 'ios']) {
     let sources;
     const start = (prefs) =>
       createHost({ code: bundle.code, filename: bundle.file, platform, appConfig, prefs });
-    /** What a phone would report: thrown errors and error-level console lines. */
+    /** What a phone would report: errors, with where they were thrown, and error-level logs. */
     const failures = (host) => [
-      ...host.errors.map((error) => error.message),
+      ...host.errors.map((error) => {
+        const at = thrownAt(bundle, error, root);
+        return at ? `${error.message} (at ${at})` : error.message;
+      }),
       ...host.logs.filter(({ level }) => level >= 3).map(({ message }) => message),
     ];
 
@@ -107,6 +110,7 @@ for (const platform of ['android', 'ios']) {
         appConfig,
         run: false,
       });
+      // A null stands for an optional dependency that is not installed (a `require` in a `try`).
       const dangling = [...host.defined].flatMap(([id, deps]) =>
         deps
           .filter((dep) => typeof dep === 'number' && !host.defined.has(dep))
@@ -141,18 +145,19 @@ for (const platform of ['android', 'ios']) {
       await host.advance(3_900);
       logoOnly();
       await host.advance(200);
+      assert.deepEqual(failures(host), []);
       const texts = host.texts();
       for (const text of ['Serial Number', 'MASUK', 'or', 'Scan QR Code']) {
         assert.ok(texts.includes(text), `"${text}" missing from ${JSON.stringify(texts)}`);
       }
       assert.deepEqual(host.requests, [], 'nothing is sent before the sign-in');
-      assert.deepEqual(failures(host), []);
     });
 
     test('signed in, the launch leads to the home screen with its four tabs', async () => {
       const host = start(signedIn);
       host.runApplication();
       await host.advance(4_100);
+      assert.deepEqual(failures(host), []);
       const texts = host.texts();
       for (const tab of ['Beranda', 'Transaksi', 'Pesan', 'Profile']) {
         assert.ok(texts.includes(tab), `tab "${tab}" missing from ${JSON.stringify(texts)}`);
@@ -163,7 +168,6 @@ for (const platform of ['android', 'ios']) {
         host.requests.some((url) => url.endsWith('/CountInbox')),
         'no unread count asked',
       );
-      assert.deepEqual(failures(host), []);
     });
 
     test('the pages module holds every page of the route list', () => {
@@ -178,15 +182,12 @@ for (const platform of ['android', 'ios']) {
       const host = start({});
       // Modules behind a lazily installed global are first reached through it, as the app does.
       assert.deepEqual(host.readLazyGlobals(), [], 'globals whose module fails');
-      for (const id of ids) {
-        // Metro reports a module that throws to the error handler, which tells the native host.
+      // Dependencies first, so the first module to fail is the one that throws itself.
+      for (const id of dependenciesFirst(host.defined)) {
+        // Metro hands a module that throws to the error handler, which tells the native host.
         host.require(id);
         const [error] = failures(host);
-        if (error) {
-          const lacking = [...host.missing].join(', ');
-          assert.fail(`${sources.get(id)} (module ${id}) throws at start: ${error}
-native modules asked for that the host lacks: ${lacking}`);
-        }
+        if (error) assert.fail(`${sources.get(id)} (module ${id}) throws at start: ${error}`);
       }
     });
   });

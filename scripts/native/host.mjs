@@ -71,7 +71,6 @@ export function createHost({ code, filename, platform, appConfig, prefs = {}, ru
   const storage = new Map(Object.entries(prefs));
   const errors = [];
   const logs = [];
-  const missing = new Set();
   /** The addresses the app sent requests to; none is answered. */
   const requests = [];
   const callable = new Map();
@@ -95,10 +94,8 @@ export function createHost({ code, filename, platform, appConfig, prefs = {}, ru
   const lookup = (table, make) => {
     const made = new Map();
     return (name) => {
-      if (!table[name]) {
-        missing.add(name);
-        return null;
-      }
+      // A module the phone does not have is null, as from a real TurboModule proxy.
+      if (!table[name]) return null;
       if (!made.has(name)) made.set(name, make(table[name][1]));
       return made.get(name);
     };
@@ -173,7 +170,6 @@ export function createHost({ code, filename, platform, appConfig, prefs = {}, ru
     entries,
     errors,
     logs,
-    missing,
     requests,
     settle,
     /** Moves the fake clock on by `ms`, running every timer that falls due on the way. */

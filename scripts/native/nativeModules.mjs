@@ -8,6 +8,8 @@ const RN_SPECS = 'react-native/src/private/specs_DEPRECATED/modules';
 
 const emitter = { addListener: () => {}, removeListeners: () => {} };
 const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
+/** An error as the bundle reports it, with the stack frames React Native parsed out of it. */
+const reported = (message, frames) => Object.assign(new Error(message), { frames });
 /** A callback the phone answers on a later turn of its event loop. */
 const later = (callback, ...args) => setImmediate(() => callback(...args));
 
@@ -145,9 +147,9 @@ export function nativeModules({
     ExceptionsManager: [
       `${RN_SPECS}/NativeExceptionsManager.js`,
       {
-        reportFatalException: (message) => onException(new Error(message)),
-        reportSoftException: (message) => onException(new Error(message)),
-        reportException: (data) => onException(new Error(data.message)),
+        reportFatalException: (message, frames) => onException(reported(message, frames)),
+        reportSoftException: (message, frames) => onException(reported(message, frames)),
+        reportException: ({ message, stack }) => onException(reported(message, stack)),
       },
     ],
     // The Fabric renderer links each surface's root view through it.
