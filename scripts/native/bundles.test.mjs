@@ -125,7 +125,9 @@ for (const platform of ['android', 'ios']) {
         assert.ok(fromEntry.has(idOf(file)), `${file} is not reachable from the entry`);
       }
       const fromPages = reachable(host.defined, pagesId);
-      for (const file of pageFiles()) {
+      const files = pageFiles();
+      assert.equal(files.length, laterRouteNames().length, 'one page import per later route');
+      for (const file of files) {
         assert.ok(
           fromPages.has(idOf(file)),
           `${file} is not in the bundle behind the pages module`,
