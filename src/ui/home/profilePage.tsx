@@ -67,7 +67,7 @@ export function Profile() {
           color={materialColors.green}
           onPress={() =>
             navigation.push('ProfilPage', {
-              serialNumber: prefs?.serialNumber ?? '',
+              serialNumber: prefs?.serialNumber,
               phoneText: prefs?.phoneNo,
               entryMode: ProfilEntry.edit,
             })

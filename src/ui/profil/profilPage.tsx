@@ -116,7 +116,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           heading="Periksa kembali data kamu"
           tip="Perhatikan baik baik untuk setiap datamu"
         />
-        <FormField label="Serial Number" value={serialNumber} disabled />
+        <FormField label="Serial Number" value={serialNumber ?? ''} disabled />
         <FormField label="Nama" value={account.name ?? ''} disabled />
         <FormField label="Cust Account" value={account.custAcct ?? ''} disabled />
         <ContactRow
