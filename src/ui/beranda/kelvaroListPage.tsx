@@ -13,6 +13,7 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
@@ -70,15 +71,24 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
 
   let body;
   if (answer === null) {
-    body = <Progress />;
+    body = (
+      <PullableArea query={boxes}>
+        <Progress />
+      </PullableArea>
+    );
   } else if (isRefusal(answer)) {
     body = <RefusalDialog title="Kelvaro" message={answer.resultEng ?? ''} onOk={leave} />;
   } else if (boxesOf(answer).length === 0) {
-    body = <CentredText text={NO_BOX_TEXT} />;
+    body = (
+      <PullableArea query={boxes}>
+        <CentredText text={NO_BOX_TEXT} />
+      </PullableArea>
+    );
   } else {
     body = (
       <FlatList
         data={boxesOf(answer)}
+        refreshControl={pullToRefresh(boxes)}
         contentContainerStyle={styles.list}
         keyExtractor={(box, index) => `${box.sn ?? ''}-${index}`}
         renderItem={({ item, index }) => {

@@ -9,13 +9,14 @@ import { taglines } from '../../api/requests';
 import { useApiService, useExchange } from '../../api/ServiceProvider';
 import { AppLogo } from '../../components/AppLogo';
 import { ProductCard } from '../../components/ProductCard';
+import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { PackageTab, type PageNavigation } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { formatRupiah } from '../../utils/money';
 import { daysText, productValues } from '../../utils/productValues';
-import { usePageQuery } from '../../utils/usePageQuery';
+import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -62,7 +63,7 @@ function useHeadings() {
       if (read) setHeadings(read);
     },
   );
-  return { headings, answered: answer.status === 'done' ? answer.value : undefined };
+  return { headings, answered: answer.status === 'done' ? answer.value : undefined, answer };
 }
 
 /** The tab sends the catalogue query of each area again whenever it is rebuilt from new state. */
@@ -82,9 +83,11 @@ function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly un
 export function MainMenu() {
   const navigation = useNavigation<PageNavigation>();
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo']);
-  const { headings, answered } = useHeadings();
+  const { headings, answered, answer } = useHeadings();
   const { packages, addOns } = useCatalogue(prefs?.serialNumber, [prefs, answered]);
   const [packageHeading, addOnHeading] = headings;
+  // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.
+  const pull = together(answer, packages, addOns);
 
   const openDetail = (product: GetAllProductList) =>
     navigation.push('DetailPackagePage', productValues(product));
@@ -137,8 +140,8 @@ export function MainMenu() {
       </View>
       <SectionHeading heading={addOnHeading} onSeeAll={() => openAll(PackageTab.addOn)} />
       <View style={styles.addOns}>
-        <RecordView state={addOns}>
-          {(record) => <AddOnList products={record} onOpen={openDetail} />}
+        <RecordView state={addOns} pull={pull}>
+          {(record) => <AddOnList products={record} onOpen={openDetail} pull={pull} />}
         </RecordView>
       </View>
     </View>
@@ -230,14 +233,17 @@ function PackageCard({ product, onPress }: { product: GetAllProductList; onPress
 function AddOnList({
   products,
   onOpen,
+  pull,
 }: {
   products: Products;
   onOpen: (product: GetAllProductList) => void;
+  pull: Refreshable;
 }) {
   const shown = (products.getAllProductList ?? []).filter(isAddOn).slice(0, SECTION_SIZE);
   return (
     <FlatList
       data={shown}
+      refreshControl={pullToRefresh(pull)}
       keyExtractor={(_product, index) => String(index)}
       renderItem={({ item }) => (
         <ProductCard

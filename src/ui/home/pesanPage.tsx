@@ -9,11 +9,12 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import type { PageNavigation } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
-import { usePageQuery } from '../../utils/usePageQuery';
+import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -42,10 +43,21 @@ export function Pesan() {
 
   let body;
   // Without a picture: the inbox could not be had at all.
-  if (inbox.status === 'failed') body = <CentredText text={NO_MESSAGE_TEXT} />;
+  if (inbox.status === 'failed') {
+    body = (
+      <PullableArea query={inbox}>
+        <CentredText text={NO_MESSAGE_TEXT} />
+      </PullableArea>
+    );
+  }
   // A reply other than 200 carries no record: the spinner stays.
-  else if (inbox.status === 'waiting' || inbox.value === null) body = <Progress />;
-  else body = <MessageList record={inbox.value} onOpen={open} />;
+  else if (inbox.status === 'waiting' || inbox.value === null) {
+    body = (
+      <PullableArea query={inbox}>
+        <Progress />
+      </PullableArea>
+    );
+  } else body = <MessageList record={inbox.value} onOpen={open} pull={inbox} />;
 
   return (
     <View style={styles.page}>
@@ -58,17 +70,24 @@ export function Pesan() {
 function MessageList({
   record,
   onOpen,
+  pull,
 }: {
   record: PesanModel;
   onOpen: (message: PesanList) => void;
+  pull: Refreshable;
 }) {
   const messages = record.pesanList ?? [];
   if (messages.length === 0) {
-    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />;
+    return (
+      <PullableArea query={pull}>
+        <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />
+      </PullableArea>
+    );
   }
   return (
     <FlatList
       data={messages}
+      refreshControl={pullToRefresh(pull)}
       contentContainerStyle={styles.list}
       keyExtractor={(message, index) => `${message.id ?? ''}-${index}`}
       renderItem={({ item }) => <MessageCard message={item} onPress={() => onOpen(item)} />}

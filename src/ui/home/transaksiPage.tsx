@@ -9,10 +9,11 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import type { PageNavigation } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -43,7 +44,13 @@ export function TransaksiPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="Transaksi" />
-      {record === null ? <Progress /> : <TransaksiItem record={record} onOpen={open} />}
+      {record === null ? (
+        <PullableArea query={history}>
+          <Progress />
+        </PullableArea>
+      ) : (
+        <TransaksiItem record={record} onOpen={open} pull={history} />
+      )}
     </View>
   );
 }
@@ -51,20 +58,27 @@ export function TransaksiPage() {
 function TransaksiItem({
   record,
   onOpen,
+  pull,
 }: {
   record: Transaksi;
   onOpen: (entry: GetTransDetailList) => void;
+  pull: Refreshable;
 }) {
-  if (isRefusal(record)) return <EmptyView picture={emptyPicture} text={record.resultEng} />;
-  const group = record.getTransList?.[0];
+  const group = isRefusal(record) ? undefined : record.getTransList?.[0];
   if (!group) {
-    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_TRANSACTIONS_TEXT} />;
+    const text = isRefusal(record) ? record.resultEng : (record.resultEng ?? NO_TRANSACTIONS_TEXT);
+    return (
+      <PullableArea query={pull}>
+        <EmptyView picture={emptyPicture} text={text} />
+      </PullableArea>
+    );
   }
   return (
     <View style={styles.body}>
       <Text style={styles.groupHeading}>{group.transGroup ?? ''}</Text>
       <FlatList
         data={group.getTransDetailList ?? []}
+        refreshControl={pullToRefresh(pull)}
         keyExtractor={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
         renderItem={({ item }) => <TransactionCard entry={item} onPress={() => onOpen(item)} />}
       />

@@ -8,10 +8,11 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
@@ -33,7 +34,13 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
       scroll={false}
     >
       <View style={styles.articles}>
-        {record === null ? <Progress /> : <BantuanItem record={record} onOpen={open} />}
+        {record === null ? (
+          <PullableArea query={help}>
+            <Progress />
+          </PullableArea>
+        ) : (
+          <BantuanItem record={record} onOpen={open} pull={help} />
+        )}
       </View>
       <ListCard
         label="Belum menemukan solusi? Hubungi Kami"
@@ -49,11 +56,26 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   );
 }
 
-function BantuanItem({ record, onOpen }: { record: Bantuan; onOpen: (a: HelpList) => void }) {
-  if (isRefusal(record)) return <CentredText text={record.resultEng} />;
+function BantuanItem({
+  record,
+  onOpen,
+  pull,
+}: {
+  record: Bantuan;
+  onOpen: (a: HelpList) => void;
+  pull: Refreshable;
+}) {
+  if (isRefusal(record)) {
+    return (
+      <PullableArea query={pull}>
+        <CentredText text={record.resultEng} />
+      </PullableArea>
+    );
+  }
   return (
     <FlatList
       data={record.helpList ?? []}
+      refreshControl={pullToRefresh(pull)}
       style={styles.list}
       contentContainerStyle={styles.listContent}
       keyExtractor={(article, index) => `${article.order ?? ''}-${index}`}

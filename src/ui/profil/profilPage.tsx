@@ -10,6 +10,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
@@ -148,7 +149,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   }
 
   return (
-    <PageScaffold title="Profil" onBack={toProfileTab}>
+    <PageScaffold title="Profil" onBack={toProfileTab} refreshControl={pullToRefresh(profile)}>
       {body}
     </PageScaffold>
   );

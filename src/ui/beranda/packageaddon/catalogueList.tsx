@@ -5,6 +5,7 @@ import { Text } from 'react-native-paper';
 import type { GetAllProductList } from '../../../api/model/product';
 import { useApiService } from '../../../api/ServiceProvider';
 import { ProductCard } from '../../../components/ProductCard';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import type { PageNavigation } from '../../../navigation/types';
 import { textSize } from '../../../theme';
@@ -32,9 +33,10 @@ export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductLis
   );
 
   return (
-    <RecordView state={state}>
+    <RecordView state={state} pull={state}>
       {(record) => (
         <FlatList
+          refreshControl={pullToRefresh(state)}
           data={(record.getAllProductList ?? []).filter(inCategory)}
           keyExtractor={(_product, index) => String(index)}
           contentContainerStyle={styles.list}

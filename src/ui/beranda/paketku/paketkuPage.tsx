@@ -5,6 +5,7 @@ import { useApiService } from '../../../api/ServiceProvider';
 import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { ProductCard } from '../../../components/ProductCard';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
@@ -39,12 +40,14 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
     >
       <RecordView
         state={state}
+        pull={state}
         refusal={(text) => (
           <EmptyView picture={require('../../../../assets/empty_paketku.png')} text={text} />
         )}
       >
         {(record) => (
           <FlatList
+            refreshControl={pullToRefresh(state)}
             data={record.getServiceList ?? []}
             keyExtractor={(_service, index) => String(index)}
             contentContainerStyle={styles.list}

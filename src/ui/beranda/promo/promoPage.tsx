@@ -5,6 +5,7 @@ import { useApiService } from '../../../api/ServiceProvider';
 import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
@@ -30,12 +31,14 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
     <PageScaffold title="Promo" onBack={() => openHome(navigation, HomeTab.beranda)} scroll={false}>
       <RecordView
         state={state}
+        pull={state}
         refusal={(text) => (
           <EmptyView picture={require('../../../../assets/empty_promo.png')} text={text} />
         )}
       >
         {(record) => (
           <FlatList
+            refreshControl={pullToRefresh(state)}
             data={record.velantrixPROMOList ?? []}
             keyExtractor={(_promo, index) => String(index)}
             contentContainerStyle={styles.list}
