@@ -11,27 +11,40 @@ import { BUDI_SN, SUFFIX, testService } from './helpers';
  * is the longest, so that a connection writing a byte every 100 ms meets the limit it is meant to
  * meet even when the machine is slow.
  */
-const LIMITS = { requestMs: 600, headersMs: 300, idleMs: 1000, keepAliveMs: 300, checkEveryMs: 50 };
+const LIMITS = {
+  requestMs: 1000,
+  headersMs: 500,
+  idleMs: 1500,
+  keepAliveMs: 300,
+  checkEveryMs: 50,
+};
 /** Longer than any of the limits above. */
-const WAIT_MS = 1500;
+const WAIT_MS = 2000;
 /** A connection still open after this is taken as held for good. */
-const GIVE_UP_MS = 4000;
+const GIVE_UP_MS = 5000;
 
 interface Probe {
   closedAfterMs: number | null;
   received: string;
 }
 
-/** Opens a raw connection, writes the pieces one by one and reports when the service closes it. */
+/**
+ * Opens a raw connection, writes the pieces one by one, the first at once, and reports when the
+ * service closes it.
+ */
 function probe(port: number, pieces: readonly string[], everyMs = 100): Promise<Probe> {
   return new Promise((resolve) => {
     const started = Date.now();
-    const socket = connect(port, '127.0.0.1');
     let received = '';
     let next = 0;
-    const writer = setInterval(() => {
+    let writer: NodeJS.Timeout | undefined;
+    const write = () => {
       if (next < pieces.length) socket.write(pieces[next++] ?? '');
-    }, everyMs);
+    };
+    const socket = connect(port, '127.0.0.1', () => {
+      write();
+      writer = setInterval(write, everyMs);
+    });
     const finish = (closedAfterMs: number | null) => {
       clearInterval(writer);
       clearTimeout(giveUp);
@@ -100,7 +113,7 @@ describe('connection time limits', () => {
   // answer must not depend on which comes first.
   for (const [first, limits] of [
     ['its headers limit', LIMITS],
-    ['its idle limit', { ...LIMITS, idleMs: 200, headersMs: 1000, requestMs: 1000 }],
+    ['its idle limit', { ...LIMITS, idleMs: 200 }],
   ] as const) {
     test(`closes a connection that sends nothing without an answer when ${first} runs out first`, async () => {
       const quiet = testService({ timeLimits: limits });
