@@ -29,8 +29,8 @@ const DELAY_MS = 7000;
 const PURCHASE_DELAY_MS = 12_000;
 /** Chromium sends a POST again by itself once per idle kept-alive connection: spoil several. */
 const FAULT_COUNT = 8;
-/** Queries are sent twice (before and after the serial number is read): let both come back. */
-const SETTLE_MS = 1500;
+/** How long the page's protocol requests must stay still before the page counts as settled. */
+const QUIET_MS = 300;
 const FAULT_MESSAGE = 'Layanan sedang sibuk (uji)';
 /** These faults let the service run the endpoint before the answer is spoilt. */
 const RUNS_ENDPOINT: readonly MatrixFault[] = ['numericRcode', 'wrongType', 'delay'];
@@ -465,6 +465,33 @@ function endpointOf(request: Request): string {
   return new URL(request.url()).pathname.replace(/^\/api/, '');
 }
 
+/**
+ * Follows the page's protocol requests, so that a cell waits until every query has come back
+ * (queries are sent twice, before and after the serial number is read) rather than a fixed time.
+ */
+function protocolTraffic(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  let changedAt = Date.now();
+  const counter = (step: number) => (request: Request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+    inFlight += step;
+    changedAt = Date.now();
+  };
+  page.on('request', counter(1));
+  page.on('requestfinished', counter(-1));
+  page.on('requestfailed', counter(-1));
+  return {
+    settled: () =>
+      expect
+        .poll(() => inFlight === 0 && Date.now() - changedAt >= QUIET_MS, {
+          message: 'every protocol request of the page has come back',
+          intervals: [100],
+          timeout: 30_000,
+        })
+        .toBe(true),
+  };
+}
+
 /** Resolves when the endpoint's next request has been answered, failed or given up. */
 function nextAnswer(page: Page, endpoint: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -523,6 +550,7 @@ async function runCell(
   scenario: Scenario,
   fault: MatrixFault,
   pageErrors: string[],
+  traffic: ReturnType<typeof protocolTraffic>,
 ): Promise<string> {
   // A snack bar of the cell before would be taken for this one's.
   await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
@@ -536,7 +564,7 @@ async function runCell(
   const answered = nextAnswer(page, scenario.endpoint, limitMs + 10_000);
   await scenario.act(page, service, fault);
   await answered;
-  await page.waitForTimeout(SETTLE_MS);
+  await traffic.settled();
 
   await expect(page.getByRole('progressbar', { name: DIALOGS }).filter({ visible: true }), {
     message: `the loading dialog after ${fault}`,
@@ -559,13 +587,14 @@ test.describe('fault matrix', () => {
     test(`${scenario.endpoint} on ${scenario.page}`, async ({ page, service }) => {
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      const traffic = protocolTraffic(page);
       await scenario.reach(page, service);
       // The journeys' build runs its first queries before the cell arms its fault.
-      await page.waitForTimeout(SETTLE_MS);
+      await traffic.settled();
 
       const reactions: Partial<Record<MatrixFault, string>> = {};
       for (const fault of MATRIX_FAULTS) {
-        reactions[fault] = await runCell(page, service, scenario, fault, pageErrors);
+        reactions[fault] = await runCell(page, service, scenario, fault, pageErrors, traffic);
         if (scenario.leave) {
           // Nothing is left half-done: the page opens as usual once the service answers again.
           await scenario.leave(page);
