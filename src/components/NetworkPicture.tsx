@@ -1,6 +1,6 @@
 import { Image, type ImageContentFit, type ImageContentPosition } from 'expo-image';
 import { useState } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Platform, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { settings } from '../config/settings';
 import { velantrixPallete } from '../velantrixPallete';
@@ -58,7 +58,8 @@ export function NetworkPicture({
           onLoad={() => setSettled({ source, loaded: true })}
           onError={() => setSettled({ source, loaded: false })}
           accessible={label !== undefined}
-          accessibilityRole={label !== undefined ? 'image' : undefined}
+          // On the web the <img> inside is the picture, by its alt text; its box is no image.
+          accessibilityRole={label !== undefined && Platform.OS !== 'web' ? 'image' : undefined}
           // An empty text marks a decorative picture as such on the web (alt="").
           accessibilityLabel={label ?? ''}
         />
