@@ -188,7 +188,7 @@ async function account({ page, service, shot }: Shots) {
   await page.getByRole('heading', { name: 'Detail Transaksi' }).waitFor();
   await shot('transaction-detail');
   await tap(page, 'button', 'KEMBALI');
-  await tap(page, 'tab', 'Pesan');
+  await tap(page, 'tab', /^Pesan/);
   await page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).waitFor();
   await shot('inbox');
   await tap(page, 'button', 'Balasan Layanan Pelanggan');

@@ -29,11 +29,12 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
   return (
     <View style={styles.page}>
       <View style={styles.pictureArea}>
-        {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
+        {/* It fills the grey area from its top edge: no strip of grey above it or at the panel's
+            rounded corners. */}
         <NetworkPicture
           uri={product.productImage}
           style={styles.picture}
-          contentFit="contain"
+          contentFit="cover"
           contentPosition="top"
           placeholderColor={materialColors.unselected}
         />
