@@ -29,12 +29,11 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
   return (
     <View style={styles.page}>
       <View style={styles.pictureArea}>
-        {/* It fills the grey area from its top edge: no strip of grey above it or at the panel's
-            rounded corners. */}
+        {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
         <NetworkPicture
           uri={product.productImage}
           style={styles.picture}
-          contentFit="cover"
+          contentFit="contain"
           contentPosition="top"
           placeholderColor={materialColors.unselected}
         />
