@@ -259,8 +259,8 @@ const SCENARIOS: Scenario[] = [
     reaction: async (page) => {
       const badge = unreadBadge(page).first();
       if ((await badge.count()) === 0) return 'no unread badge';
-      const label = (await badge.getAttribute('aria-label')) ?? '';
-      return label.endsWith(':') ? 'empty unread badge (count unknown)' : `badge "${label}"`;
+      const count = (await badge.textContent()) ?? '';
+      return count === '' ? 'empty unread badge (count unknown)' : `badge "${count}"`;
     },
     succeeded: async (page) => {
       await expect(unreadBadge(page, '2').first()).toBeVisible();

@@ -48,7 +48,8 @@ export function ProductCard({
           mode="contained"
           compact
           onPress={onAction}
-          accessibilityLabel={actionLabel}
+          // "BELI" says which product it buys; the chevron names itself, as the eye sees it.
+          accessibilityLabel={buy ? `${actionLabel} ${name ?? ''}`.trim() : actionLabel}
           // The chevron's grey is the darker one, so its white ">" stays readable (4.6:1).
           buttonColor={buy ? materialColors.green : materialColors.unselectedText}
           textColor={velantrixPallete.white}

@@ -29,7 +29,14 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
   return (
     <View style={styles.page}>
       <View style={styles.pictureArea}>
-        <NetworkPicture uri={product.productImage} style={styles.picture} contentFit="contain" />
+        {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
+        <NetworkPicture
+          uri={product.productImage}
+          style={styles.picture}
+          contentFit="contain"
+          contentPosition="top"
+          placeholderColor={materialColors.unselected}
+        />
       </View>
       <IconButton
         icon="arrow-left"

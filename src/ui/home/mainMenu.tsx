@@ -209,23 +209,25 @@ function PackageStrip({
 
 function PackageCard({ product, onPress }: { product: GetAllProductList; onPress: () => void }) {
   return (
-    <Card
-      mode="elevated"
-      onPress={onPress}
-      style={styles.packageCard}
-      accessibilityLabel={product.productName ?? ''}
-    >
-      <View style={styles.redBar} />
-      <View style={styles.packageTexts}>
-        <Text style={styles.packageName} numberOfLines={1}>
-          {product.productName ?? ''}
-        </Text>
-        <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
-        <View style={styles.duration}>
-          <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
-          <Text style={styles.small}>{daysText(product.durationDays)}</Text>
+    <Card mode="elevated" style={styles.packageCard}>
+      {/* Paper's own pressable card is no button to a screen reader: this one is, by its name. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={product.productName ?? ''}
+      >
+        <View style={styles.redBar} />
+        <View style={styles.packageTexts}>
+          <Text style={styles.packageName} numberOfLines={1}>
+            {product.productName ?? ''}
+          </Text>
+          <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
+          <View style={styles.duration}>
+            <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+            <Text style={styles.small}>{daysText(product.durationDays)}</Text>
+          </View>
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
