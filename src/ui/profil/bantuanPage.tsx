@@ -10,6 +10,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { recordOf, usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
@@ -17,6 +18,7 @@ import { materialColors } from '../../velantrixPallete';
 
 /** The help questions, and the way to customer service when none answers. */
 export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   // Nothing is kept from the preferences; reading them only asks for the articles again.
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
@@ -24,7 +26,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   const record = recordOf(help);
 
   const open = (article: HelpList) =>
-    navigation.push('BantuanDetailPage', { question: article.question, answer: article.answer });
+    push('BantuanDetailPage', { question: article.question, answer: article.answer });
 
   return (
     <PageScaffold
@@ -37,7 +39,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
       </View>
       <ListCard
         label="Belum menemukan solusi? Hubungi Kami"
-        onPress={() => navigation.push('BantuanCsPage')}
+        onPress={() => push('BantuanCsPage')}
         title={
           <View style={styles.contactRow}>
             <Icon source="phone" size={24} color={materialColors.text} />
