@@ -330,10 +330,8 @@ const SCENARIOS: Scenario[] = [
     // A payment without a usable answer ends on its receipt when it was booked.
     landmark: (page) => shown(page, /^(Rincian Pembelian|YEAYYY,)$/),
     reaction: async (page) => {
-      if ((await shown(page, 'YEAYYY,').count()) > 0) return 'receipt of the booked payment';
-      if ((await shown(page, STATUS_UNKNOWN).count()) > 0) {
-        return 'payment status unknown: check the transactions ("LIHAT TRANSAKSI")';
-      }
+      if ((await shown(page, 'YEAYYY,').count()) > 0) return 'receipt of the payment found';
+      if ((await shown(page, STATUS_UNKNOWN).count()) > 0) return 'notice: payment status unknown';
       return reactionSeen(page);
     },
     // Each booked payment, and only one, ends on its own receipt: none is paid twice or unseen.
