@@ -1,5 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { faultApplies } from '../server/faults';
+
 import {
   BUDI_SN,
   CONNECTION_ERROR_TEXT,
@@ -15,6 +17,7 @@ import {
 } from './support/app';
 import {
   MATRIX_FAULTS,
+  NOT_ARMED,
   saveRow,
   type MatrixEndpoint,
   type MatrixFault,
@@ -33,10 +36,19 @@ const FAULT_COUNT = 8;
 const QUIET_MS = 300;
 const FAULT_MESSAGE = 'Layanan sedang sibuk (uji)';
 /** These faults let the service run the endpoint before the answer is spoilt. */
-const RUNS_ENDPOINT: readonly MatrixFault[] = ['numericRcode', 'wrongType', 'delay'];
+const RUNS_ENDPOINT: readonly MatrixFault[] = [
+  'numericRcode',
+  'wrongType',
+  'delay',
+  'paidLate',
+  'paidUnreadable',
+];
+/** A payment without a usable answer is looked up six times, 2 s apart in the journeys' build. */
+const PAYMENT_CHECK_MS = 12_000;
 
 const DIALOGS =
-  /^(Memuat data\.{5}|Please wait\.{5}|Silahkan cek notifikasi aplikasi OVO anda\.{5})$/;
+  /^(Memuat data|Please wait|Silahkan cek notifikasi aplikasi OVO anda|Memeriksa status pembayaran)\.{5}$/;
+const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\./;
 const QUESTION = 'Bagaimana cara masuk ke aplikasi Velantrix?';
 const OVO_FIELD = 'Cth : 081234567890';
 
@@ -61,7 +73,13 @@ interface Scenario {
   /** Answers to spoil: a page that sends many queries gets through the default's with retries. */
   faultCount?: number;
   /** What must not have happened after a failed exchange. */
-  unharmed?(page: Page): Promise<void>;
+  unharmed?(page: Page, service: LocalService): Promise<void>;
+  /** How long the loading dialog may stay once the answer came (or was given up). */
+  dialogMs?: number;
+  /** Back to where `act` starts, after a cell that left the page. */
+  afterCell?(page: Page): Promise<void>;
+  /** A row slower than the usual four minutes. */
+  timeoutMs?: number;
 }
 
 /** Pages below the one shown stay in the document, hidden. */
@@ -152,6 +170,22 @@ async function pay(page: Page): Promise<void> {
   await page.getByLabel(OVO_FIELD).fill('081234567890');
   await page.getByRole('button', { name: 'BAYAR' }).click();
 }
+
+async function openPayment(page: Page): Promise<void> {
+  await page.getByLabel('Paket Hemat 30 Hari').click();
+  await page.getByRole('button', { name: 'BELI PAKET' }).click();
+  await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+}
+
+/** The invoices of Budi's transactions at the service. */
+async function bookedInvoices(service: LocalService): Promise<string[]> {
+  const answer = await service.call('/gettrans', { SN: BUDI_SN });
+  const groups = (answer.GetTransList ?? []) as { GetTransDetailList: { InvoiceNo: string }[] }[];
+  return groups.flatMap((group) => group.GetTransDetailList.map((entry) => entry.InvoiceNo));
+}
+
+/** The payments the service booked during the "/purchase" row, and the receipts shown for them. */
+const purchaseRow = { before: [] as string[], receipts: [] as string[] };
 
 const SCENARIOS: Scenario[] = [
   {
@@ -284,16 +318,37 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/purchase',
     page: 'PaymentPage',
-    reach: async (page) => {
+    reach: async (page, service) => {
       await signedIn(page);
-      await page.getByLabel('Paket Hemat 30 Hari').click();
-      await page.getByRole('button', { name: 'BELI PAKET' }).click();
-      await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+      await openPayment(page);
+      purchaseRow.before = await bookedInvoices(service);
     },
     act: pay,
-    landmark: (page) => shown(page, 'Rincian Pembelian'),
-    unharmed: async (page) => {
-      await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
+    dialogMs: PAYMENT_CHECK_MS + 8000,
+    // Five cells wait for the lookups, three more for the purchase limit first.
+    timeoutMs: 420_000,
+    // A payment without a usable answer ends on its receipt when it was booked.
+    landmark: (page) => shown(page, /^(Rincian Pembelian|YEAYYY,)$/),
+    reaction: async (page) => {
+      if ((await shown(page, 'YEAYYY,').count()) > 0) return 'receipt of the payment found';
+      if ((await shown(page, STATUS_UNKNOWN).count()) > 0) return 'notice: payment status unknown';
+      return reactionSeen(page);
+    },
+    // Each booked payment, and only one, ends on its own receipt: none is paid twice or unseen.
+    unharmed: async (page, service) => {
+      if ((await shown(page, 'YEAYYY,').count()) > 0) {
+        purchaseRow.receipts.push(await shown(page, /^INV-/).innerText());
+      }
+      const booked = (await bookedInvoices(service)).filter(
+        (invoice) => !purchaseRow.before.includes(invoice),
+      );
+      expect(booked.sort()).toEqual([...purchaseRow.receipts].sort());
+    },
+    afterCell: async (page) => {
+      if ((await shown(page, 'YEAYYY,').count()) === 0) return;
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await expect(shownHeading(page, 'Beranda')).toBeVisible();
+      await openPayment(page);
     },
     succeeded: async (page) => {
       await expect(shown(page, 'YEAYYY,')).toBeVisible();
@@ -568,14 +623,14 @@ async function runCell(
 
   await expect(page.getByRole('progressbar', { name: DIALOGS }).filter({ visible: true }), {
     message: `the loading dialog after ${fault}`,
-  }).toHaveCount(0, { timeout: 3000 });
+  }).toHaveCount(0, { timeout: scenario.dialogMs ?? 3000 });
   await expect(scenario.landmark(page), `the page after ${fault}`).toBeVisible();
   const reaction = scenario.reaction
     ? await scenario.reaction(page)
     : await reactionSeen(page, scenario.failureText);
   expect(pageErrors, `uncaught page errors after ${fault}`).toEqual([]);
   expect(await storedPreferences(page), `the preferences after ${fault}`).toEqual(stored);
-  await scenario.unharmed?.(page);
+  await scenario.unharmed?.(page, service);
   await service.clearFaults();
   return reaction;
 }
@@ -585,6 +640,7 @@ test.describe('fault matrix', () => {
 
   for (const scenario of SCENARIOS) {
     test(`${scenario.endpoint} on ${scenario.page}`, async ({ page, service }) => {
+      if (scenario.timeoutMs) test.setTimeout(scenario.timeoutMs);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
       const traffic = protocolTraffic(page);
@@ -594,7 +650,12 @@ test.describe('fault matrix', () => {
 
       const reactions: Partial<Record<MatrixFault, string>> = {};
       for (const fault of MATRIX_FAULTS) {
+        if (!faultApplies(fault, scenario.endpoint)) {
+          reactions[fault] = NOT_ARMED;
+          continue;
+        }
         reactions[fault] = await runCell(page, service, scenario, fault, pageErrors, traffic);
+        await scenario.afterCell?.(page);
         if (scenario.leave) {
           // Nothing is left half-done: the page opens as usual once the service answers again.
           await scenario.leave(page);

@@ -19,6 +19,7 @@ import {
   faultDelayMs,
   REPLACING_FAULTS,
   spoilAnswer,
+  unreadableBody,
   type Fault,
 } from './faults';
 import { accountEndpoints } from './flows/account';
@@ -235,12 +236,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
       const result = await whileAnswering(request, limits.idleMs, async () => {
         if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
-        return answer(endpoint, request.body, ctx);
+        const done = await answer(endpoint, request.body, ctx);
+        // The endpoint has done its work (a payment is booked); only its answer is late.
+        if (fault?.fault === 'paidLate') await sleep(faultDelayMs(fault));
+        return done;
       });
       if (result.Rcode === RCODE_REFUSED) {
         request.log.info('%s refused: %s', endpoint.path, result.ResultEng);
       } else {
         request.log.info('%s accepted', endpoint.path);
+      }
+      if (fault?.fault === 'paidUnreadable') {
+        return reply.type('application/json; charset=utf-8').send(unreadableBody(result));
       }
       return reply.send(fault ? spoilAnswer(fault, result) : result);
     });

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
@@ -11,7 +10,8 @@ import { AppLogo } from '../../components/AppLogo';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
-import { PackageTab, type PageNavigation } from '../../navigation/types';
+import { PackageTab } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { formatRupiah } from '../../utils/money';
@@ -81,7 +81,7 @@ function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly un
 
 /** The "Beranda" tab: the chosen box, shortcuts, and the first packages and add-ons on sale. */
 export function MainMenu() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo']);
   const { headings, answered, answer } = useHeadings();
   const { packages, addOns } = useCatalogue(prefs?.serialNumber, [prefs, answered]);
@@ -90,8 +90,8 @@ export function MainMenu() {
   const pull = together(answer, packages, addOns);
 
   const openDetail = (product: GetAllProductList) =>
-    navigation.push('DetailPackagePage', productValues(product));
-  const openAll = (initialTab: number) => navigation.push('PackageAddOnPage', { initialTab });
+    push('DetailPackagePage', productValues(product));
+  const openAll = (initialTab: number) => push('PackageAddOnPage', { initialTab });
   const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
 
   return (
@@ -109,7 +109,7 @@ export function MainMenu() {
       <View style={styles.panel}>
         <Pressable
           onPress={() =>
-            navigation.push('KelvaroListPage', {
+            push('KelvaroListPage', {
               serialNumber: prefs?.serialNumber,
               phoneNo: prefs?.phoneNo,
             })
@@ -123,12 +123,12 @@ export function MainMenu() {
           <Shortcut
             label="PAKETKU"
             picture={require('../../../assets/paketku.png')}
-            onPress={() => navigation.push('PaketKuPage')}
+            onPress={() => push('PaketKuPage')}
           />
           <Shortcut
             label="PROMO"
             picture={require('../../../assets/promo.png')}
-            onPress={() => navigation.push('PromoPage')}
+            onPress={() => push('PromoPage')}
           />
         </View>
       </View>

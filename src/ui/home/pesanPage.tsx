@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +9,7 @@ import { ListCard } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
-import type { PageNavigation } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
@@ -22,7 +21,7 @@ const emptyPicture = require('../../../assets/empty_inbox.png');
 
 /** The inbox of the box in use; unread messages stand out in the main colour. */
 export function Pesan() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const inbox = usePageQuery(
@@ -34,7 +33,7 @@ export function Pesan() {
   );
 
   const open = (message: PesanList) =>
-    navigation.push('DetailPesanPage', {
+    push('DetailPesanPage', {
       id: message.id,
       title: message.title,
       message: message.message,

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -10,7 +9,7 @@ import { ListCard } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
-import type { PageNavigation } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
@@ -24,14 +23,14 @@ const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
 
 /** The purchase history of the box in use: the first group of the service's answer. */
 export function TransaksiPage() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const history = usePageQuery(() => api.getTransaksi(prefs?.serialNumber), [prefs]);
   const record = recordOf(history);
 
   const open = (entry: GetTransDetailList) =>
-    navigation.push('DetailTransaksiPage', {
+    push('DetailTransaksiPage', {
       productName: entry.productName,
       durationDays: entry.durationDays,
       invoiceNo: entry.invoiceNo,

@@ -11,6 +11,7 @@ import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
@@ -18,6 +19,7 @@ import { materialColors } from '../../velantrixPallete';
 
 /** The help questions, and the way to customer service when none answers. */
 export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   // Nothing is kept from the preferences; reading them only asks for the articles again.
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
@@ -25,7 +27,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   const record = recordOf(help);
 
   const open = (article: HelpList) =>
-    navigation.push('BantuanDetailPage', { question: article.question, answer: article.answer });
+    push('BantuanDetailPage', { question: article.question, answer: article.answer });
 
   return (
     <PageScaffold
@@ -44,7 +46,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
       </View>
       <ListCard
         label="Belum menemukan solusi? Hubungi Kami"
-        onPress={() => navigation.push('BantuanCsPage')}
+        onPress={() => push('BantuanCsPage')}
         title={
           <View style={styles.contactRow}>
             <Icon source="phone" size={24} color={materialColors.text} />

@@ -15,6 +15,7 @@ import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
@@ -53,6 +54,7 @@ function accountView(profile: ProfileList): AccountView | undefined {
 
 /** The account data of the box being signed in or in use; saving names the box and signs in. */
 export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
+  const push = usePagePush();
   const { serialNumber, entryMode } = route.params;
   const signingIn = entryMode === ProfilEntry.afterSignIn;
   const api = useApiService();
@@ -126,7 +128,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           onChange={
             signingIn
               ? undefined
-              : () => navigation.push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
+              : () => push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
           }
         />
         <ContactRow
@@ -136,7 +138,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
             signingIn
               ? undefined
               : () =>
-                  navigation.push('ChangeEmailPage', {
+                  push('ChangeEmailPage', {
                     serialNumber,
                     recoveryEmail: account.recoveryEmail,
                   })

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { FlatList, StyleSheet } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -7,7 +6,7 @@ import { useApiService } from '../../../api/ServiceProvider';
 import { ProductCard } from '../../../components/ProductCard';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
-import type { PageNavigation } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { daysText, productValues } from '../../../utils/productValues';
@@ -20,7 +19,7 @@ import { materialColors } from '../../../velantrixPallete';
  * unlike the money display of the home menu and the detail page.
  */
 export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductList) => boolean }) {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
   const state = usePageQuery(
@@ -50,7 +49,7 @@ export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductLis
                 </Text>
               }
               actionLabel="BELI"
-              onAction={() => navigation.push('DetailPackagePage', productValues(item))}
+              onAction={() => push('DetailPackagePage', productValues(item))}
             />
           )}
         />

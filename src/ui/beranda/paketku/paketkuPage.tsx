@@ -9,6 +9,7 @@ import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { usePageQuery } from '../../../utils/usePageQuery';
@@ -22,6 +23,7 @@ export function channelCountText(count: string | undefined): string {
 
 /** The packages and add-ons active on the box in use. */
 export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const state = usePageQuery(
@@ -72,7 +74,7 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
                 actionLabel=">"
                 actionKind="open"
                 onAction={() =>
-                  navigation.push('DetailPaketkuPage', {
+                  push('DetailPaketkuPage', {
                     productName: item.productName,
                     productImage: item.productImage,
                     price: item.price,

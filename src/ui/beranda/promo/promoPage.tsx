@@ -9,6 +9,7 @@ import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { usePageQuery } from '../../../utils/usePageQuery';
@@ -16,6 +17,7 @@ import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 /** The operator's current promotions. */
 export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   const state = usePageQuery(
     () => api.getPromos(),
@@ -46,7 +48,7 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
               <Card mode="elevated" style={styles.card}>
                 <Pressable
                   onPress={() =>
-                    navigation.push('DetailPromoPage', {
+                    push('DetailPromoPage', {
                       id: item.id,
                       title: item.title,
                       imageURL: item.imageURL,
