@@ -246,7 +246,7 @@ it('the unread count is asked again when the connection comes back without it', 
   service.answer('/CountInbox', { body: { Count: '4' } });
   await events.reconnect();
   await waitFor(() =>
-    expect(screen.getAllByLabelText('Pesan belum dibaca: 4').length).toBeGreaterThan(0),
+    expect(screen.getAllByLabelText('Pesan, 4 belum dibaca').length).toBeGreaterThan(0),
   );
   await events.reconnect();
   await settle();
