@@ -288,6 +288,20 @@ export function nativeModules({
         },
       },
     ],
+    RNCNetInfo: [
+      '@react-native-community/netinfo/src/internal/NativeRNCNetInfo.ts',
+      {
+        configure: () => {},
+        // A phone on Wi-Fi; no change of connection is ever reported.
+        getCurrentState: async () => ({
+          type: 'wifi',
+          isConnected: true,
+          isInternetReachable: true,
+          details: { isConnectionExpensive: false },
+        }),
+        ...emitter,
+      },
+    ],
     RNCSafeAreaContext: [
       'react-native-safe-area-context/src/specs/NativeSafeAreaContext.ts',
       {
