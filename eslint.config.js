@@ -8,6 +8,7 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'dist-native/*',
+      'dist-native-test/*',
       'dist-e2e/*',
       'dist-bench/*',
       '.test-results/*',

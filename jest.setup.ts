@@ -6,3 +6,7 @@ jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock('./src/config/settings', () => ({
   settings: jest.requireActual('./config/resolveSettings').resolveSettings({}),
 }));
+
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
+);

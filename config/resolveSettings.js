@@ -9,6 +9,8 @@ const developmentDefaults = require('./development.json');
  * @property {string} remoteLogoUrl
  * @property {number} requestTimeoutMs how long a request waits for its answer
  * @property {number} purchaseTimeoutMs the same for "/purchase", which waits for the OVO approval
+ * @property {number} paymentCheckIntervalMs how often a payment without a usable answer is looked
+ *   up in the transactions
  */
 
 const SUFFIX_LENGTH = 33;
@@ -16,6 +18,11 @@ const BUILD_KINDS = ['development', 'test', 'production'];
 const DEFAULT_REQUEST_TIMEOUT_MS = 60_000;
 // The subscriber has 55 seconds to approve in the OVO app, on top of the usual wait.
 const DEFAULT_PURCHASE_TIMEOUT_MS = 120_000;
+// Six lookups five seconds apart: about half a minute of "Memeriksa status pembayaran".
+const DEFAULT_PAYMENT_CHECK_INTERVAL_MS = 5_000;
+// Timers hold at most 2^31 - 1 ms and fire at once beyond that; ten minutes is plenty.
+const MIN_TIME_MS = 1_000;
+const MAX_TIME_MS = 600_000;
 
 /**
  * What kind of build this is, from APP_ENV (the EAS profiles set it), never from NODE_ENV:
@@ -39,6 +46,34 @@ function isReleaseBuild(env) {
 }
 
 /**
+ * Why a host name is not fit for a release, or undefined when it is: a name on the internet,
+ * not this machine, a private or link-local network, nor a bare IP address.
+ * @param {string} hostname as `URL` spells it: lower case, IPv4 in dotted decimal, IPv6 in brackets
+ */
+function hostProblem(hostname) {
+  const host = hostname.replace(/\.$/, '');
+  if (host === 'localhost' || host.endsWith('.localhost')) return 'must not be localhost';
+  if (host.startsWith('[')) {
+    const ip = host.slice(1, -1);
+    if (ip === '::1' || ip === '::') return 'must not be a loopback address';
+    if (/^fe[89ab]/.test(ip)) return 'must not be a link-local address';
+    if (/^f[cd]/.test(ip)) return 'must not be a private network address';
+    return 'must name a host, not an IP address';
+  }
+  if (/^[\d.]+$/.test(host)) {
+    const [a = 0, b = 0] = host.split('.').map(Number);
+    if (a === 127 || a === 0) return 'must not be a loopback address';
+    if (a === 10 || (a === 172 && b >= 16 && b <= 31) || (a === 192 && b === 168))
+      return 'must not be a private network address';
+    if (a === 169 && b === 254) return 'must not be a link-local address';
+    return 'must name a host, not an IP address';
+  }
+  if (!host.includes('.')) return 'must name a host with its domain';
+  if (host.endsWith('.local')) return 'must not be a local network name';
+  return undefined;
+}
+
+/**
  * Why an address is not fit for a release, or undefined when it is: https, a host, and nothing
  * that could smuggle in credentials or change the path the app appends to.
  * @param {string} address
@@ -46,6 +81,8 @@ function isReleaseBuild(env) {
  */
 function addressProblem(address, isBase) {
   if (/\s/.test(address)) return 'must not contain white space';
+  // `URL` reads "https:host/path" as "https://host/path"; a release names the address whole.
+  if (!/^https:\/\//i.test(address)) return 'must be an https:// address';
   let url;
   try {
     url = new URL(address);
@@ -57,6 +94,8 @@ function addressProblem(address, isBase) {
   if (url.search !== '' || address.includes('?')) return 'must not carry a query';
   if (url.hash !== '' || address.includes('#')) return 'must not carry a fragment';
   if (isBase && address.endsWith('/')) return 'must be an https:// address without a trailing "/"';
+  const host = hostProblem(url.hostname);
+  if (host) return `${host} ("${url.hostname}")`;
   return undefined;
 }
 
@@ -68,10 +107,16 @@ function addressProblem(address, isBase) {
  */
 function milliseconds(text, fallback, name) {
   if (!text) return fallback;
-  if (!/^\d+$/.test(text) || Number(text) < 1) {
-    throw new Error(`Build stopped: ${name} must be a whole number of milliseconds`);
+  if (!/^\d+$/.test(text)) {
+    throw new Error(`Build stopped: ${name} must be a whole number of milliseconds, not "${text}"`);
   }
-  return Number(text);
+  const value = Number(text);
+  if (value < MIN_TIME_MS || value > MAX_TIME_MS) {
+    throw new Error(
+      `Build stopped: ${name} must be from ${MIN_TIME_MS} to ${MAX_TIME_MS} milliseconds, not ${text}`,
+    );
+  }
+  return value;
 }
 
 /**
@@ -96,6 +141,11 @@ function resolveSettings(env) {
       env.EXPO_PUBLIC_PURCHASE_TIMEOUT_MS,
       DEFAULT_PURCHASE_TIMEOUT_MS,
       'EXPO_PUBLIC_PURCHASE_TIMEOUT_MS',
+    ),
+    paymentCheckIntervalMs: milliseconds(
+      env.EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS,
+      DEFAULT_PAYMENT_CHECK_INTERVAL_MS,
+      'EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS',
     ),
   };
   if (!release) {

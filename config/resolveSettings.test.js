@@ -3,7 +3,11 @@
 const developmentDefaults = require('./development.json');
 const { resolveSettings } = require('./resolveSettings');
 
-const timeouts = { requestTimeoutMs: 60_000, purchaseTimeoutMs: 120_000 };
+const timeouts = {
+  requestTimeoutMs: 60_000,
+  purchaseTimeoutMs: 120_000,
+  paymentCheckIntervalMs: 5_000,
+};
 const developmentSettings = { ...developmentDefaults, ...timeouts };
 
 const release = {
@@ -38,7 +42,7 @@ describe('development and test builds', () => {
         EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '5000',
         EXPO_PUBLIC_PURCHASE_TIMEOUT_MS: '9000',
       }),
-    ).toEqual({ ...developmentDefaults, requestTimeoutMs: 5000, purchaseTimeoutMs: 9000 });
+    ).toEqual({ ...developmentSettings, requestTimeoutMs: 5000, purchaseTimeoutMs: 9000 });
   });
 
   it('treat an empty value as not set', () => {
@@ -70,16 +74,43 @@ describe('development and test builds', () => {
     },
   );
 
-  it.each(['0', '-1', '1.5', 'soon'])('stop at a request time limit of %p', (value) => {
-    expect(() => resolveSettings({ EXPO_PUBLIC_REQUEST_TIMEOUT_MS: value })).toThrow(
-      /whole number of milliseconds/,
-    );
+  // Timers hold at most 2^31 - 1 ms: a longer one fires at once and gives every request up.
+  it.each([
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '0', /from 1000 to 600000 milliseconds, not 0/],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '999', /from 1000 to 600000 milliseconds, not 999/],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '2147483648', /from 1000 to 600000 milliseconds/],
+    ['EXPO_PUBLIC_PURCHASE_TIMEOUT_MS', '600001', /from 1000 to 600000 milliseconds/],
+    ['EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS', '10', /from 1000 to 600000 milliseconds/],
+    ['EXPO_PUBLIC_REQUEST_TIMEOUT_MS', '-1', /whole number of milliseconds, not "-1"/],
+    ['EXPO_PUBLIC_PURCHASE_TIMEOUT_MS', '1.5e4', /whole number of milliseconds/],
+    ['EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS', 'soon', /whole number of milliseconds/],
+  ])('stop when the time limit %s is %p', (name, value, message) => {
+    expect(() => resolveSettings({ [name]: value })).toThrow(new RegExp(`${name} must be`));
+    expect(() => resolveSettings({ ...release, [name]: value })).toThrow(message);
+  });
+
+  it('take the time limits at both ends of their range', () => {
+    expect(
+      resolveSettings({
+        EXPO_PUBLIC_REQUEST_TIMEOUT_MS: '1000',
+        EXPO_PUBLIC_PURCHASE_TIMEOUT_MS: '600000',
+        EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS: '2000',
+      }),
+    ).toMatchObject({
+      requestTimeoutMs: 1000,
+      purchaseTimeoutMs: 600_000,
+      paymentCheckIntervalMs: 2000,
+    });
   });
 });
 
 describe('release builds (APP_ENV=production)', () => {
   it('pass with valid values', () => {
     expect(resolveSettings({ ...release, NODE_ENV: 'production' })).toEqual(releaseSettings);
+    const address = 'https://api-2.velantrix.example:8443/v1/api';
+    expect(resolveSettings({ ...release, EXPO_PUBLIC_API_BASE_URL: address })).toMatchObject({
+      apiBaseUrl: address,
+    });
   });
 
   it('stop naming every missing setting', () => {
@@ -89,7 +120,7 @@ describe('release builds (APP_ENV=production)', () => {
   });
 
   it.each([
-    ['EXPO_PUBLIC_API_BASE_URL', '', /EXPO_PUBLIC_API_BASE_URL is not set/],
+    ['EXPO_PUBLIC_API_BASE_URL', '', /is not set/],
     ['EXPO_PUBLIC_API_BASE_URL', 'http://api.velantrix.example/api', /must be an https:\/\//],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api/', /without a trailing "\/"/],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://', /must be an https:\/\//],
@@ -101,6 +132,23 @@ describe('release builds (APP_ENV=production)', () => {
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api?x=1', /query/],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api?', /query/],
     ['EXPO_PUBLIC_API_BASE_URL', 'https://api.velantrix.example/api#top', /fragment/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https:api.velantrix.example/api', /must be an https:\/\//],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https:/api.velantrix.example/api', /must be an https:\/\//],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://localhost/api', /must not be localhost/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://app.localhost/api', /must not be localhost/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://127.0.0.1/api', /loopback address \("127.0.0.1"\)/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://2130706433/api', /loopback address \("127.0.0.1"\)/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://[::1]/api', /loopback address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://10.0.2.2/api', /private network address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://172.16.5.4/api', /private network address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://192.168.1.20/api', /private network address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://[fd12::1]/api', /private network address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://169.254.169.254/api', /link-local address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://[fe80::1]/api', /link-local address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://203.0.113.7/api', /not an IP address/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://api/api', /host with its domain/],
+    ['EXPO_PUBLIC_API_BASE_URL', 'https://kelvaro.local/api', /local network name/],
+    ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'https://192.168.1.20/logo.png', /private network address/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(34), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32) + 'é', /33 printable ASCII characters/],
@@ -112,7 +160,10 @@ describe('release builds (APP_ENV=production)', () => {
     ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'http://cdn.velantrix.example/logo.png', /https:\/\//],
     ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'https://cdn.velantrix.example/logo.png?v=2', /query/],
     ['EXPO_PUBLIC_REMOTE_LOGO_URL', 'https://a:b@cdn.velantrix.example/logo.png', /user name/],
-  ])('stop when %s is %p', (name, value, message) => {
-    expect(() => resolveSettings({ ...release, [name]: value })).toThrow(message);
+  ])('stop when %s is %p', (name, value, reason) => {
+    // Each refusal is one line that names the setting and the reason.
+    expect(() => resolveSettings({ ...release, [name]: value })).toThrow(
+      new RegExp(`^- ${name} .*${reason.source}`, 'm'),
+    );
   });
 });

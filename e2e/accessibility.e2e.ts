@@ -61,6 +61,18 @@ test.describe('accessibility', () => {
   test('the home tabs, the catalogue and a purchase', async ({ page }) => {
     await openHome(page);
     await expectAccessible(page, 'the home menu');
+    // The inbox tab says its name and its count once each; the badge adds nothing of its own.
+    await expect(
+      page.getByRole('tab', { name: 'Pesan, 2 belum dibaca', exact: true }),
+    ).toBeVisible();
+    await expect(page.getByTestId('unread-badge').first()).toHaveAttribute('aria-hidden', 'true');
+    // A card that opens a page is a button named by its product; each "BELI" names its add-on.
+    await expect(
+      page.getByRole('button', { name: 'Paket Hemat 7 Hari', exact: true }),
+    ).toBeVisible();
+    await expect(
+      page.getByRole('button', { name: 'BELI Add On Sinema Dunia', exact: true }),
+    ).toBeVisible();
     for (const [tab, sign] of [
       ['Transaksi', 'Transaksi'],
       ['Pesan', 'Pesan'],
@@ -79,9 +91,14 @@ test.describe('accessibility', () => {
     await page.getByRole('tab', { name: 'Add On' }).click();
     await expect(shown(page, 'Add On Sinema Dunia')).toBeVisible();
     await expectAccessible(page, 'the add-on list');
+    await expect(
+      page
+        .getByRole('button', { name: 'BELI Add On Liga Plus', exact: true })
+        .filter({ visible: true }),
+    ).toBeVisible();
     await back(page);
 
-    await page.getByLabel('Paket Hemat 7 Hari').click();
+    await page.getByRole('button', { name: 'Paket Hemat 7 Hari', exact: true }).click();
     await expect(page.getByRole('button', { name: 'BELI PAKET' })).toBeVisible();
     await expectAccessible(page, 'the package detail');
     await expectTouchTargets(

@@ -1,5 +1,7 @@
 import type { Locator, Page, Request } from '@playwright/test';
 
+import { faultApplies } from '../server/faults';
+
 import {
   BUDI_SN,
   CONNECTION_ERROR_TEXT,
@@ -15,6 +17,7 @@ import {
 } from './support/app';
 import {
   MATRIX_FAULTS,
+  NOT_ARMED,
   saveRow,
   type MatrixEndpoint,
   type MatrixFault,
@@ -29,14 +32,23 @@ const DELAY_MS = 7000;
 const PURCHASE_DELAY_MS = 12_000;
 /** Chromium sends a POST again by itself once per idle kept-alive connection: spoil several. */
 const FAULT_COUNT = 8;
-/** Queries are sent twice (before and after the serial number is read): let both come back. */
-const SETTLE_MS = 1500;
+/** How long the page's protocol requests must stay still before the page counts as settled. */
+const QUIET_MS = 300;
 const FAULT_MESSAGE = 'Layanan sedang sibuk (uji)';
 /** These faults let the service run the endpoint before the answer is spoilt. */
-const RUNS_ENDPOINT: readonly MatrixFault[] = ['numericRcode', 'wrongType', 'delay'];
+const RUNS_ENDPOINT: readonly MatrixFault[] = [
+  'numericRcode',
+  'wrongType',
+  'delay',
+  'paidLate',
+  'paidUnreadable',
+];
+/** A payment without a usable answer is looked up six times, 2 s apart in the journeys' build. */
+const PAYMENT_CHECK_MS = 12_000;
 
 const DIALOGS =
-  /^(Memuat data\.{5}|Please wait\.{5}|Silahkan cek notifikasi aplikasi OVO anda\.{5})$/;
+  /^(Memuat data|Please wait|Silahkan cek notifikasi aplikasi OVO anda|Memeriksa status pembayaran)\.{5}$/;
+const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\./;
 const QUESTION = 'Bagaimana cara masuk ke aplikasi Velantrix?';
 const OVO_FIELD = 'Cth : 081234567890';
 
@@ -61,7 +73,13 @@ interface Scenario {
   /** Answers to spoil: a page that sends many queries gets through the default's with retries. */
   faultCount?: number;
   /** What must not have happened after a failed exchange. */
-  unharmed?(page: Page): Promise<void>;
+  unharmed?(page: Page, service: LocalService): Promise<void>;
+  /** How long the loading dialog may stay once the answer came (or was given up). */
+  dialogMs?: number;
+  /** Back to where `act` starts, after a cell that left the page. */
+  afterCell?(page: Page): Promise<void>;
+  /** A row slower than the usual four minutes. */
+  timeoutMs?: number;
 }
 
 /** Pages below the one shown stay in the document, hidden. */
@@ -152,6 +170,22 @@ async function pay(page: Page): Promise<void> {
   await page.getByLabel(OVO_FIELD).fill('081234567890');
   await page.getByRole('button', { name: 'BAYAR' }).click();
 }
+
+async function openPayment(page: Page): Promise<void> {
+  await page.getByLabel('Paket Hemat 30 Hari').click();
+  await page.getByRole('button', { name: 'BELI PAKET' }).click();
+  await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+}
+
+/** The invoices of Budi's transactions at the service. */
+async function bookedInvoices(service: LocalService): Promise<string[]> {
+  const answer = await service.call('/gettrans', { SN: BUDI_SN });
+  const groups = (answer.GetTransList ?? []) as { GetTransDetailList: { InvoiceNo: string }[] }[];
+  return groups.flatMap((group) => group.GetTransDetailList.map((entry) => entry.InvoiceNo));
+}
+
+/** The payments the service booked during the "/purchase" row, and the receipts shown for them. */
+const purchaseRow = { before: [] as string[], receipts: [] as string[] };
 
 const SCENARIOS: Scenario[] = [
   {
@@ -259,8 +293,8 @@ const SCENARIOS: Scenario[] = [
     reaction: async (page) => {
       const badge = unreadBadge(page).first();
       if ((await badge.count()) === 0) return 'no unread badge';
-      const label = (await badge.getAttribute('aria-label')) ?? '';
-      return label.endsWith(':') ? 'empty unread badge (count unknown)' : `badge "${label}"`;
+      const count = (await badge.textContent()) ?? '';
+      return count === '' ? 'empty unread badge (count unknown)' : `badge "${count}"`;
     },
     succeeded: async (page) => {
       await expect(unreadBadge(page, '2').first()).toBeVisible();
@@ -284,16 +318,37 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/purchase',
     page: 'PaymentPage',
-    reach: async (page) => {
+    reach: async (page, service) => {
       await signedIn(page);
-      await page.getByLabel('Paket Hemat 30 Hari').click();
-      await page.getByRole('button', { name: 'BELI PAKET' }).click();
-      await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+      await openPayment(page);
+      purchaseRow.before = await bookedInvoices(service);
     },
     act: pay,
-    landmark: (page) => shown(page, 'Rincian Pembelian'),
-    unharmed: async (page) => {
-      await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
+    dialogMs: PAYMENT_CHECK_MS + 8000,
+    // Five cells wait for the lookups, three more for the purchase limit first.
+    timeoutMs: 420_000,
+    // A payment without a usable answer ends on its receipt when it was booked.
+    landmark: (page) => shown(page, /^(Rincian Pembelian|YEAYYY,)$/),
+    reaction: async (page) => {
+      if ((await shown(page, 'YEAYYY,').count()) > 0) return 'receipt of the payment found';
+      if ((await shown(page, STATUS_UNKNOWN).count()) > 0) return 'notice: payment status unknown';
+      return reactionSeen(page);
+    },
+    // Each booked payment, and only one, ends on its own receipt: none is paid twice or unseen.
+    unharmed: async (page, service) => {
+      if ((await shown(page, 'YEAYYY,').count()) > 0) {
+        purchaseRow.receipts.push(await shown(page, /^INV-/).innerText());
+      }
+      const booked = (await bookedInvoices(service)).filter(
+        (invoice) => !purchaseRow.before.includes(invoice),
+      );
+      expect(booked.sort()).toEqual([...purchaseRow.receipts].sort());
+    },
+    afterCell: async (page) => {
+      if ((await shown(page, 'YEAYYY,').count()) === 0) return;
+      await page.getByRole('button', { name: 'Tutup' }).click();
+      await expect(shownHeading(page, 'Beranda')).toBeVisible();
+      await openPayment(page);
     },
     succeeded: async (page) => {
       await expect(shown(page, 'YEAYYY,')).toBeVisible();
@@ -465,6 +520,33 @@ function endpointOf(request: Request): string {
   return new URL(request.url()).pathname.replace(/^\/api/, '');
 }
 
+/**
+ * Follows the page's protocol requests, so that a cell waits until every query has come back
+ * (queries are sent twice, before and after the serial number is read) rather than a fixed time.
+ */
+function protocolTraffic(page: Page): { settled(): Promise<void> } {
+  let inFlight = 0;
+  let changedAt = Date.now();
+  const counter = (step: number) => (request: Request) => {
+    if (!new URL(request.url()).pathname.startsWith('/api/')) return;
+    inFlight += step;
+    changedAt = Date.now();
+  };
+  page.on('request', counter(1));
+  page.on('requestfinished', counter(-1));
+  page.on('requestfailed', counter(-1));
+  return {
+    settled: () =>
+      expect
+        .poll(() => inFlight === 0 && Date.now() - changedAt >= QUIET_MS, {
+          message: 'every protocol request of the page has come back',
+          intervals: [100],
+          timeout: 30_000,
+        })
+        .toBe(true),
+  };
+}
+
 /** Resolves when the endpoint's next request has been answered, failed or given up. */
 function nextAnswer(page: Page, endpoint: string, timeoutMs: number): Promise<void> {
   return new Promise((resolve, reject) => {
@@ -523,6 +605,7 @@ async function runCell(
   scenario: Scenario,
   fault: MatrixFault,
   pageErrors: string[],
+  traffic: ReturnType<typeof protocolTraffic>,
 ): Promise<string> {
   // A snack bar of the cell before would be taken for this one's.
   await expect(snackBar(page)).toHaveCount(0, { timeout: 8000 });
@@ -536,18 +619,18 @@ async function runCell(
   const answered = nextAnswer(page, scenario.endpoint, limitMs + 10_000);
   await scenario.act(page, service, fault);
   await answered;
-  await page.waitForTimeout(SETTLE_MS);
+  await traffic.settled();
 
   await expect(page.getByRole('progressbar', { name: DIALOGS }).filter({ visible: true }), {
     message: `the loading dialog after ${fault}`,
-  }).toHaveCount(0, { timeout: 3000 });
+  }).toHaveCount(0, { timeout: scenario.dialogMs ?? 3000 });
   await expect(scenario.landmark(page), `the page after ${fault}`).toBeVisible();
   const reaction = scenario.reaction
     ? await scenario.reaction(page)
     : await reactionSeen(page, scenario.failureText);
   expect(pageErrors, `uncaught page errors after ${fault}`).toEqual([]);
   expect(await storedPreferences(page), `the preferences after ${fault}`).toEqual(stored);
-  await scenario.unharmed?.(page);
+  await scenario.unharmed?.(page, service);
   await service.clearFaults();
   return reaction;
 }
@@ -557,15 +640,22 @@ test.describe('fault matrix', () => {
 
   for (const scenario of SCENARIOS) {
     test(`${scenario.endpoint} on ${scenario.page}`, async ({ page, service }) => {
+      if (scenario.timeoutMs) test.setTimeout(scenario.timeoutMs);
       const pageErrors: string[] = [];
       page.on('pageerror', (error) => pageErrors.push(error.message));
+      const traffic = protocolTraffic(page);
       await scenario.reach(page, service);
       // The journeys' build runs its first queries before the cell arms its fault.
-      await page.waitForTimeout(SETTLE_MS);
+      await traffic.settled();
 
       const reactions: Partial<Record<MatrixFault, string>> = {};
       for (const fault of MATRIX_FAULTS) {
-        reactions[fault] = await runCell(page, service, scenario, fault, pageErrors);
+        if (!faultApplies(fault, scenario.endpoint)) {
+          reactions[fault] = NOT_ARMED;
+          continue;
+        }
+        reactions[fault] = await runCell(page, service, scenario, fault, pageErrors, traffic);
+        await scenario.afterCell?.(page);
         if (scenario.leave) {
           // Nothing is left half-done: the page opens as usual once the service answers again.
           await scenario.leave(page);

@@ -7,6 +7,7 @@ test.describe('home screen', () => {
     await launch(page);
     await expect(heading(page, 'Beranda')).toBeVisible();
     await expect(unreadBadge(page, '1').first()).toBeVisible();
+    await expect(unreadBadge(page).first()).toHaveText('1');
     const asked = await service.requests('/CountInbox');
     expect(asked.map((r) => r.body.sn)).toEqual([SITI_SN]);
 

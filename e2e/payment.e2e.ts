@@ -12,6 +12,8 @@ import { expect, test } from './support/test';
 
 const OVO_FIELD = 'Cth : 081234567890';
 const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
+const CHECKING = 'Memeriksa status pembayaran.....';
+const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\. Periksa riwayat transaksi/;
 
 /** From the home menu to the payment page of a package on its strip. */
 async function openPayment(page: Page, serial: string, packageName: string) {
@@ -84,14 +86,52 @@ test.describe('payment', () => {
     expect(await service.requests('/purchase')).toHaveLength(0);
   });
 
-  test('shows no receipt for a payment whose receipt cannot be read', async ({ page, service }) => {
+  // The service books the payment, but its answer comes after the app's 10 s limit, or cannot be
+  // read: the app finds the payment in the transactions and shows its receipt.
+  for (const [fault, options] of [
+    ['paidLate', { delayMs: 12_000 }],
+    ['paidUnreadable', {}],
+    ['wrongType', { field: 'InvoiceNo' }],
+  ] as const) {
+    test(`a payment answered with ${fault} ends on its receipt`, async ({ page, service }) => {
+      await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
+      await service.fault('/purchase', fault, 1, options);
+      await pay(page, '081234567890');
+      await expect(page.getByRole('progressbar', { name: OVO_WAIT })).toBeVisible();
+
+      // After the 10 s limit at the latest; the payment shows at the first lookup.
+      await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 20_000 });
+      await expect(page.getByRole('progressbar')).toHaveCount(0);
+      const [booked] = (await service.call('/gettrans', { SN: BUDI_SN })).GetTransList as {
+        GetTransDetailList: { InvoiceNo: string }[];
+      }[];
+      await expect(shown(page, booked!.GetTransDetailList[0]!.InvoiceNo)).toBeVisible();
+      await expect(shown(page, 'Rp. 49.000')).toBeVisible();
+      await expect(shown(page, CONNECTION_ERROR_TEXT)).toHaveCount(0);
+      expect(await service.requests('/purchase')).toHaveLength(1);
+    });
+  }
+
+  test('a payment the service never took ends with a notice, and leads to the transactions', async ({
+    page,
+    service,
+  }) => {
     await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
-    await service.fault('/purchase', 'wrongType', 1, { field: 'InvoiceNo' });
+    // A gateway's error page: the service never saw the payment.
+    await service.fault('/purchase', 'status500Html');
     await pay(page, '081234567890');
-    await expect(shown(page, CONNECTION_ERROR_TEXT)).toBeVisible();
-    await expect(page.getByRole('progressbar', { name: OVO_WAIT })).toBeHidden();
+    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+
+    // Six lookups, 2 s apart in the journeys' build.
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
+    await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
-    await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'BAYAR' })).toBeEnabled();
+    await expect(page.getByLabel(OVO_FIELD)).toHaveValue('081234567890');
+
+    await page.getByRole('button', { name: 'LIHAT TRANSAKSI' }).click();
+    await expect(heading(page, 'Transaksi')).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Paket|^Add On/ })).toHaveCount(2);
   });
 
   test('lists the bought package in my packages, with its period and channels', async ({

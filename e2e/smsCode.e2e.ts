@@ -32,9 +32,12 @@ test.describe('the SMS code screen', () => {
 
     // Ten seconds after the code was sent, it can be sent again.
     await expect(page.getByText(/^\d+ detik$/)).toBeVisible();
+    const fieldAt = await page.getByLabel('Masukan OTP').boundingBox();
     const resend = page.getByRole('button', { name: 'Kirim ulang' });
     await expect(resend).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText(/^\d+ detik$/)).toBeHidden();
+    // The button comes into the place kept for it: nothing below it moves.
+    expect(await page.getByLabel('Masukan OTP').boundingBox()).toEqual(fieldAt);
     await resend.click();
     await expect(page.getByText('OTP berhasil dikirim')).toBeVisible();
     await expect(page.getByText(/^\d+ detik$/)).toBeVisible();

@@ -19,6 +19,32 @@ async function browserBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
+async function browserForward(page: Page) {
+  await page.evaluate(() => history.forward());
+}
+
+/** The page the address names. */
+function addressedPage(page: Page) {
+  return new URL(page.url()).pathname;
+}
+
+/**
+ * Presses back, then forward, `times` times each, and checks after every press that the home
+ * screen is still shown, on its tab, under its own address, and that none of `gone` is back.
+ */
+async function stepAround(page: Page, tab: string, gone: string[], times = 4) {
+  for (const step of [
+    ...Array<typeof browserBack>(times).fill(browserBack),
+    ...Array<typeof browserForward>(times).fill(browserForward),
+  ]) {
+    await step(page);
+    await page.waitForTimeout(300);
+    await expect(heading(page, tab)).toBeVisible();
+    for (const text of gone) await expect(shown(page, text)).toHaveCount(0);
+    expect(addressedPage(page)).toBe('/HomePage');
+  }
+}
+
 test.describe("the browser's history", () => {
   test('back pops one page at a time, and never leaves the home screen', async ({
     page,
@@ -76,5 +102,62 @@ test.describe("the browser's history", () => {
     await browserBack(page);
     await page.waitForTimeout(500);
     await expect(heading(page, 'Beranda')).toBeVisible();
+  });
+
+  test('after a purchase, no back or forward brings back the detail, payment or receipt', async ({
+    page,
+  }) => {
+    await openHome(page);
+    await page.getByLabel('Paket Hemat 7 Hari').click();
+    await page.getByRole('button', { name: 'BELI PAKET' }).click();
+    await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+    expect(addressedPage(page)).toBe('/PaymentPage');
+    await page.getByLabel('Cth : 081234567890').fill('081234567890');
+    await page.getByRole('button', { name: 'BAYAR' }).click();
+    await expect(shown(page, 'YEAYYY,')).toBeVisible();
+    expect(addressedPage(page)).toBe('/SuccessPaymentPage');
+
+    await page.getByRole('button', { name: 'LIHAT HISTORY' }).click();
+    await expect(heading(page, 'Transaksi')).toBeVisible();
+    await stepAround(page, 'Transaksi', ['BELI PAKET', 'Rincian Pembelian', 'YEAYYY,']);
+
+    // The same after closing the receipt, back on the home menu.
+    await page.getByRole('tab', { name: 'Beranda' }).click();
+    await page.getByLabel('Paket Hemat 7 Hari').click();
+    await page.getByRole('button', { name: 'BELI PAKET' }).click();
+    await page.getByLabel('Cth : 081234567890').fill('081234567890');
+    await page.getByRole('button', { name: 'BAYAR' }).click();
+    await expect(shown(page, 'YEAYYY,')).toBeVisible();
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await expect(heading(page, 'Beranda')).toBeVisible();
+    await stepAround(page, 'Beranda', ['BELI PAKET', 'Rincian Pembelian', 'YEAYYY,']);
+  });
+
+  test('after reading a message, no back or forward brings it back', async ({ page }) => {
+    await openHome(page);
+    await page.getByRole('tab', { name: 'Pesan' }).click();
+    for (const leave of ['arrow', 'browser back'] as const) {
+      await page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).click();
+      await expect(heading(page, 'Detail Pesan')).toBeVisible();
+      expect(addressedPage(page)).toBe('/DetailPesanPage');
+      if (leave === 'arrow') await page.getByRole('button', { name: 'Kembali' }).click();
+      else await browserBack(page);
+      await expect(heading(page, 'Pesan')).toBeVisible();
+      await expect(heading(page, 'Detail Pesan')).toHaveCount(0);
+      await stepAround(page, 'Pesan', ['Detail Pesan']);
+    }
+  });
+
+  test('forward after back does not bring a page back', async ({ page }) => {
+    await openHome(page);
+    await page.getByLabel('Paket Hemat 7 Hari').click();
+    await expect(page.getByRole('button', { name: 'BELI PAKET' })).toBeVisible();
+    await browserBack(page);
+    await expect(page.getByRole('button', { name: 'BELI PAKET' })).toHaveCount(0);
+    await browserForward(page);
+    await page.waitForTimeout(500);
+    await expect(page.getByRole('button', { name: 'BELI PAKET' })).toHaveCount(0);
+    await expect(shown(page, 'Paket Pilihan')).toBeVisible();
+    expect(addressedPage(page)).toBe('/HomePage');
   });
 });

@@ -12,6 +12,7 @@ const skip = new Set([
   'dist',
   'dist-e2e',
   'dist-native',
+  'dist-native-test',
   '.git',
   'android',
   'ios',

@@ -1,7 +1,9 @@
 /**
- * Writes a picture of every page of the web build (dist-e2e) at the phone's size, and of its
- * refusal, empty and loading states, into docs/screenshots/. Runs against the local operator
- * service, as the journeys do: npm run export:web:e2e first, then npm run screenshots.
+ * Writes a picture of every page of the web build (dist-e2e) at the phone's size and a phone's
+ * pixel density (2×), and of its refusal, empty and loading states, into docs/screenshots/ (or
+ * SCREENSHOTS_DIR). Runs against the local operator service, as the journeys do:
+ * npm run export:web:e2e first, then npm run screenshots. optipng shrinks them afterwards; where
+ * it is missing the step installs it with apt-get when it runs as root.
  */
 import { spawnSync } from 'node:child_process';
 import { mkdirSync, readdirSync, statSync } from 'node:fs';
@@ -11,15 +13,18 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { startService, type LocalService } from '../e2e/support/service';
 
+const REPO_ROOT = path.join(__dirname, '..');
 /** docs/screenshots/, or another folder (the test command takes them where they change nothing). */
 const OUT_DIR = process.env.SCREENSHOTS_DIR
   ? path.resolve(process.env.SCREENSHOTS_DIR)
-  : path.join(__dirname, '..', 'docs', 'screenshots');
+  : path.join(REPO_ROOT, 'docs', 'screenshots');
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BUDI_SN = 'KLV0012345678';
 const SITI_SN = 'KLV0024681357';
 /** Long enough to photograph a page while its answer is held back, within the 5 s time limit. */
 const HELD_MS = 3000;
+/** The receipt's success picture plays once: a green circle, then its tick, which stays. */
+const SUCCESS_ANIMATION_MS = 1000;
 
 interface Shots {
   page: Page;
@@ -31,7 +36,8 @@ async function openPage(browser: Browser, service: LocalService, serial?: string
   const context = await browser.newContext({
     baseURL: service.origin,
     viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 1,
+    // A phone's density: text as sharp as on the phone itself.
+    deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
     locale: 'id-ID',
@@ -131,13 +137,18 @@ async function catalogue({ page, service, shot }: Shots) {
   await shot('payment');
   await page.getByLabel('Cth : 081234567890').fill('081200000014');
   await tap(page, 'button', 'BAYAR');
-  await shown(page, /^Nomor telepon tidak terdaftar di OVO/).waitFor();
+  const refused = shown(page, /^Nomor telepon tidak terdaftar di OVO/);
+  await refused.waitFor();
   await shot('payment-refused');
+  // The waiting dialog is photographed alone, once the refusal's snack bar has gone.
+  await refused.waitFor({ state: 'hidden' });
   await page.getByLabel('Cth : 081234567890').fill('081234567890');
   await tap(page, 'button', 'BAYAR');
   await page.getByRole('progressbar').first().waitFor();
   await shot('payment-waiting');
   await shown(page, 'YEAYYY,').waitFor({ timeout: 20_000 });
+  // The tick is drawn into the green circle 0.4 s after the picture shows: photograph the end.
+  await page.waitForTimeout(SUCCESS_ANIMATION_MS);
   await shot('receipt');
 }
 
@@ -177,7 +188,7 @@ async function account({ page, service, shot }: Shots) {
   await page.getByRole('heading', { name: 'Detail Transaksi' }).waitFor();
   await shot('transaction-detail');
   await tap(page, 'button', 'KEMBALI');
-  await tap(page, 'tab', 'Pesan');
+  await tap(page, 'tab', /^Pesan/);
   await page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).waitFor();
   await shot('inbox');
   await tap(page, 'button', 'Balasan Layanan Pelanggan');
@@ -243,6 +254,20 @@ async function newSubscriber({ page, shot }: Shots) {
   await shot('my-packages-empty');
 }
 
+/** A list opened while the service is stopped: the app goes on waiting for its answer. */
+async function serviceDown({ page, shot }: Shots) {
+  await home(page);
+  // From here on every request of the app is refused, as by a machine with nothing listening.
+  await page.route('**/api/**', (route) => route.abort('connectionrefused'));
+  const refused = page.waitForEvent('requestfailed', (request) =>
+    request.url().endsWith('/api/getallproduct'),
+  );
+  await tap(page, 'link', 'Lihat Semua >');
+  await page.getByRole('tab', { name: 'Paket' }).waitFor();
+  await refused;
+  await shot('list-service-down');
+}
+
 const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
   [undefined, signInRoad],
   [BUDI_SN, catalogue],
@@ -250,10 +275,12 @@ const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
   [BUDI_SN, account],
   [BUDI_SN, boxes],
   [SITI_SN, newSubscriber],
+  [BUDI_SN, serviceDown],
 ];
 
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
+  console.log(`Writing the pictures into ${shownPath(OUT_DIR)}`);
   const service = await startService();
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
@@ -263,8 +290,9 @@ async function main() {
       const shot = async (name: string) => {
         // Let fades and pictures settle first.
         await page.waitForTimeout(600);
-        await page.screenshot({ path: path.join(OUT_DIR, `${name}.png`) });
-        console.log(`docs/screenshots/${name}.png`);
+        const file = path.join(OUT_DIR, `${name}.png`);
+        await page.screenshot({ path: file });
+        console.log(shownPath(file));
       };
       await scene({ page, service, shot });
       await page.context().close();
@@ -276,13 +304,50 @@ async function main() {
   optimise();
 }
 
-/** Debian's optipng, when installed, makes the pictures smaller without changing them. */
+/** What the whole gallery may weigh, so that a clone of the repository stays light. */
+const GALLERY_BUDGET = 2 * 1024 * 1024;
+
+/**
+ * Debian's optipng makes the pictures smaller without changing them. Where it is missing, it is
+ * installed as the CI entry installs chromium: with apt-get, which needs root.
+ */
+function haveOptipng(): boolean {
+  const present = () => !spawnSync('optipng', ['-v']).error;
+  if (present()) return true;
+  const root = process.getuid?.() === 0;
+  if (!root || spawnSync('apt-get', ['--version']).error) {
+    console.log(
+      'optipng is not installed, and installing it needs root with apt-get: the pictures stay as taken (apt-get install optipng)',
+    );
+    return false;
+  }
+  console.log("Installing Debian's optipng to make the pictures smaller");
+  const env = { ...process.env, DEBIAN_FRONTEND: 'noninteractive' };
+  const apt = (...args: string[]) =>
+    spawnSync('apt-get', [...args, '-qq'], { stdio: 'inherit', env }).status === 0;
+  if (!(apt('update') && apt('install', '-y', 'optipng') && present())) {
+    console.log('optipng could not be installed: the pictures stay as taken');
+    return false;
+  }
+  return true;
+}
+
 function optimise() {
   const files = readdirSync(OUT_DIR).filter((file) => file.endsWith('.png'));
-  const run = spawnSync('optipng', ['-quiet', '-o2', ...files], { cwd: OUT_DIR });
-  if (run.error) console.log('optipng is not installed: the pictures stay as taken');
+  if (haveOptipng()) spawnSync('optipng', ['-quiet', '-o2', ...files], { cwd: OUT_DIR });
   const total = files.reduce((sum, file) => sum + statSync(path.join(OUT_DIR, file)).size, 0);
-  console.log(`${files.length} pictures, ${(total / 1024).toFixed(0)} KiB in all`);
+  console.log(
+    `${files.length} pictures in ${shownPath(OUT_DIR)}, ${(total / 1024).toFixed(0)} KiB in all`,
+  );
+  if (total > GALLERY_BUDGET) {
+    console.log(`That is more than the gallery's ${GALLERY_BUDGET / 1024 / 1024} MB`);
+  }
+}
+
+/** A path as the user would type it from the repository: relative inside it, absolute outside. */
+function shownPath(file: string): string {
+  const relative = path.relative(REPO_ROOT, file);
+  return relative.startsWith('..') || path.isAbsolute(relative) ? file : relative || '.';
 }
 
 main().catch((error: unknown) => {

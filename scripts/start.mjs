@@ -1,8 +1,9 @@
 // One command for a developer: builds the web app, starts the local operator service serving it
 // at http://localhost:$PORT (8080), and starts the Expo dev server for phones on $EXPO_PORT
 // (8081), whose app talks to the service at this machine's network address. When either stops,
-// or this script is stopped, everything it started is stopped with it.
-import { spawn, spawnSync } from 'node:child_process';
+// or this script is stopped in any way, everything it started is stopped with it.
+import { execFileSync, spawn } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -20,73 +21,116 @@ function lanAddress() {
   return 'localhost';
 }
 
-const build = spawnSync('npm', ['run', 'export:web'], {
-  cwd: root,
-  stdio: 'inherit',
-  env: { ...process.env, EXPO_OFFLINE: '1' },
+// The watchdog stops every part once this script is gone, even when it is killed outright. It
+// holds the only other end of its stdin pipe, and that end closes only when this script ends.
+const watchdog = spawn(process.execPath, [join(root, 'scripts', 'watchdog.mjs')], {
+  stdio: ['pipe', 'ignore', 'inherit'],
+  detached: true,
 });
-if (build.status !== 0) process.exit(build.status ?? 1);
+// Its exit below covers a broken pipe.
+watchdog.stdin.on('error', () => {});
+const groups = [];
+let stopping = false;
+let exitCode = 0;
 
-// Each child leads a process group of its own, so stopping it stops what it started (npm starts
-// tsx, which starts node; expo starts Metro).
-const start = (command, args, env) =>
-  spawn(command, args, {
+/** Stops every part through the watchdog, then exits. */
+function stopAll(code) {
+  if (stopping) return;
+  stopping = true;
+  exitCode = code;
+  watchdog.stdin.end();
+}
+
+watchdog.on('exit', () => {
+  // Killed on its own: nothing would stop the parts any more, so they are stopped now.
+  if (!stopping) {
+    for (const group of groups) {
+      try {
+        process.kill(-group, 'SIGKILL');
+      } catch {
+        // gone already
+      }
+    }
+  }
+  process.exit(exitCode);
+});
+
+// Each part leads a process group (a session) of its own, so stopping it stops what it started:
+// npm starts tsx, which starts node; expo starts Metro and its workers.
+function startPart(command, args, env = {}) {
+  const child = spawn(command, args, {
     cwd: root,
     stdio: 'inherit',
     detached: true,
     env: { ...process.env, ...env },
   });
-
-const children = [
-  start('npm', ['run', 'service'], { PORT: port }),
-  start('npx', ['expo', 'start', '--clear', '--lan', '--port', expoPort], {
-    EXPO_OFFLINE: '1',
-    EXPO_PUBLIC_API_BASE_URL:
-      process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${lanAddress()}:${port}/api`,
-    EXPO_PUBLIC_REMOTE_LOGO_URL:
-      process.env.EXPO_PUBLIC_REMOTE_LOGO_URL ??
-      `http://${lanAddress()}:${port}/assets/remote-logo.png`,
-  }),
-];
-
-console.log(
-  `\nVelantrix in a browser: http://localhost:${port}   (Expo dev server on port ${expoPort})\n`,
-);
-
-let stopping = false;
-function stopAll(exitCode) {
-  if (stopping) return;
-  stopping = true;
-  for (const child of children) {
-    if (child.exitCode !== null || child.signalCode !== null) continue;
-    try {
-      process.kill(-child.pid, 'SIGTERM');
-    } catch {
-      // the group is gone already
-    }
-  }
-  // Whatever does not stop within a few seconds is killed.
-  setTimeout(() => {
-    for (const child of children) {
-      try {
-        process.kill(-child.pid, 'SIGKILL');
-      } catch {
-        // stopped in time
-      }
-    }
-    process.exit(exitCode);
-  }, 5000).unref();
-  Promise.all(
-    children.map((child) =>
-      child.exitCode !== null || child.signalCode !== null
-        ? undefined
-        : new Promise((resolve) => child.once('exit', resolve)),
-    ),
-  ).then(() => process.exit(exitCode));
+  groups.push(child.pid);
+  watchdog.stdin.write(`${child.pid}\n`);
+  return child;
 }
 
 for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) process.on(signal, () => stopAll(0));
-for (const child of children) {
-  // When one part stops (Expo finding its port busy, the service crashing), nothing is left behind.
-  child.on('exit', (code) => stopAll(code ?? 1));
+
+/** The parent of a process: from /proc on Linux, from ps elsewhere; undefined when unknown. */
+function parentOf(pid) {
+  try {
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    return Number(stat.slice(stat.lastIndexOf(')') + 2).split(' ')[1]) || undefined;
+  } catch {
+    try {
+      return (
+        Number(execFileSync('ps', ['-o', 'ppid=', '-p', String(pid)], { encoding: 'utf8' })) ||
+        undefined
+      );
+    } catch {
+      return undefined;
+    }
+  }
 }
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+// npm does not pass every signal on to this script: on SIGTERM npm and its shell exit and leave
+// this script to init, on SIGHUP npm exits and its shell stays. So the script watches its parent
+// and, under npm, npm itself (the shell's parent); losing either counts as being stopped.
+const parent = process.ppid;
+const watched = [parent];
+if (process.env.npm_lifecycle_event) {
+  const npm = parentOf(parent);
+  if (npm !== undefined && npm > 1) watched.push(npm);
+}
+setInterval(() => {
+  if (process.ppid !== parent || !watched.every(isAlive)) stopAll(0);
+}, 500).unref();
+
+const build = startPart('npm', ['run', 'export:web'], { EXPO_OFFLINE: '1' });
+build.on('exit', (code) => {
+  if (stopping) return;
+  if (code !== 0) {
+    stopAll(code ?? 1);
+    return;
+  }
+  const parts = [
+    startPart('npm', ['run', 'service'], { PORT: port }),
+    startPart('npx', ['expo', 'start', '--clear', '--lan', '--port', expoPort], {
+      EXPO_OFFLINE: '1',
+      EXPO_PUBLIC_API_BASE_URL:
+        process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${lanAddress()}:${port}/api`,
+      EXPO_PUBLIC_REMOTE_LOGO_URL:
+        process.env.EXPO_PUBLIC_REMOTE_LOGO_URL ??
+        `http://${lanAddress()}:${port}/assets/remote-logo.png`,
+    }),
+  ];
+  console.log(
+    `\nVelantrix in a browser: http://localhost:${port}   (Expo dev server on port ${expoPort})\n`,
+  );
+  // When one part stops (Expo finding its port busy, the service crashing), nothing is left.
+  for (const part of parts) part.on('exit', (code) => stopAll(code ?? 1));
+});

@@ -11,6 +11,7 @@ import Fastify, {
   type FastifyRequest,
 } from 'fastify';
 
+import { answerClientError, ServiceResponse } from './connection';
 import { registerDevRoutes } from './dev';
 import {
   DEFAULT_FAULT_MESSAGE,
@@ -18,6 +19,7 @@ import {
   faultDelayMs,
   REPLACING_FAULTS,
   spoilAnswer,
+  unreadableBody,
   type Fault,
 } from './faults';
 import { accountEndpoints } from './flows/account';
@@ -36,7 +38,7 @@ import {
 } from './protocol/envelope';
 import { checkSignature } from './protocol/signing';
 import { RequestLog } from './requestLog';
-import { isAppPath, registerStatic, sendWebFile, WEB_CONTENT_POLICY } from './static';
+import { isAppPath, registerStatic, sendWebFile } from './static';
 import { CodeBook } from './world/codes';
 import { loadFixture, type Fixture } from './world/fixture';
 import { World } from './world/world';
@@ -58,7 +60,10 @@ export interface ServerOptions {
   clock?: () => Date;
   /** The seed of the world; server/fixture/world.json when not given. */
   fixture?: Fixture;
-  /** Where the codes "sent" by SMS and e-mail are written; the console outside test mode. */
+  /**
+   * Where the codes "sent" by SMS and e-mail are written; the console in development mode.
+   * Production mode writes them nowhere.
+   */
   announce?: (line: string) => void;
   /** How long connections may take; tests shorten them. */
   timeLimits?: Partial<TimeLimits>;
@@ -122,7 +127,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const purchaseDelayMs = options.purchaseDelayMs ?? DEFAULT_PURCHASE_DELAY_MS;
   const webRoot = options.webRoot ?? DEFAULT_WEB_ROOT;
   const fixture = options.fixture ?? loadFixture();
-  const announce = options.announce ?? (mode === 'test' ? () => {} : (line) => console.log(line));
+  // Production mode has no SMS or e-mail to send a code by, and a code on its console would let
+  // whoever reads the log sign in.
+  const announce =
+    mode === 'production'
+      ? () => {}
+      : (options.announce ?? (mode === 'test' ? () => {} : (line) => console.log(line)));
   const limits = { ...DEFAULT_TIME_LIMITS, ...options.timeLimits };
   const ownAddresses = options.ownAddresses ?? interfaceAddresses;
 
@@ -138,7 +148,9 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       requestTimeout: limits.requestMs,
       headersTimeout: Math.min(limits.headersMs, limits.requestMs),
       connectionsCheckingInterval: limits.checkEveryMs,
+      ServerResponse: ServiceResponse,
     },
+    clientErrorHandler: answerClientError,
   });
 
   const service: ServiceState = { world: new World(fixture, clock()), codes: new CodeBook() };
@@ -149,22 +161,21 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   // Only pages of the Expo dev server nearby may call the service from another origin, and only
   // its protocol endpoints: the development endpoints hand out one-time codes. The address is
   // matched as sent, so no spelling of another path ("/%64ev/…", "/api/../dev/…") slips through.
-  app.register(fastifyCors, {
-    delegator: (request, callback) => {
-      const origin = request.headers.origin;
-      callback(null, {
-        origin:
-          PROTOCOL_ADDRESS.test(request.url) &&
-          origin !== undefined &&
-          isDevServerOrigin(origin, ownAddresses()),
-        methods: ['GET', 'HEAD', 'POST', 'DELETE'],
-      });
-    },
-  });
-  app.addHook('onSend', async (_request, reply) => {
-    reply.header('X-Content-Type-Options', 'nosniff');
-    reply.header('Content-Security-Policy', WEB_CONTENT_POLICY);
-  });
+  // Production mode serves its own pages only.
+  if (mode !== 'production') {
+    app.register(fastifyCors, {
+      delegator: (request, callback) => {
+        const origin = request.headers.origin;
+        callback(null, {
+          origin:
+            PROTOCOL_ADDRESS.test(request.url) &&
+            origin !== undefined &&
+            isDevServerOrigin(origin, ownAddresses()),
+          methods: ['GET', 'HEAD', 'POST', 'DELETE'],
+        });
+      },
+    });
+  }
   registerStatic(app, webRoot);
 
   app.setErrorHandler((error: FastifyError | RequestError, request, reply) => {
@@ -225,12 +236,18 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       };
       const result = await whileAnswering(request, limits.idleMs, async () => {
         if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
-        return answer(endpoint, request.body, ctx);
+        const done = await answer(endpoint, request.body, ctx);
+        // The endpoint has done its work (a payment is booked); only its answer is late.
+        if (fault?.fault === 'paidLate') await sleep(faultDelayMs(fault));
+        return done;
       });
       if (result.Rcode === RCODE_REFUSED) {
         request.log.info('%s refused: %s', endpoint.path, result.ResultEng);
       } else {
         request.log.info('%s accepted', endpoint.path);
+      }
+      if (fault?.fault === 'paidUnreadable') {
+        return reply.type('application/json; charset=utf-8').send(unreadableBody(result));
       }
       return reply.send(fault ? spoilAnswer(fault, result) : result);
     });

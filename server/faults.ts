@@ -10,6 +10,8 @@ export const FAULT_KINDS = [
   'wrongType',
   'drop',
   'delay',
+  'paidLate',
+  'paidUnreadable',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -25,6 +27,21 @@ export interface Fault {
   field?: string;
 }
 
+/**
+ * Faults for one endpoint only: a payment that the service books but whose answer comes after
+ * the app's time limit, or cannot be read. Every other kind can be armed on any endpoint.
+ */
+export const FAULT_ENDPOINTS: Partial<Record<FaultKind, string>> = {
+  paidLate: '/purchase',
+  paidUnreadable: '/purchase',
+};
+
+/** Whether a fault kind can be armed on an endpoint. */
+export function faultApplies(fault: FaultKind, path: string): boolean {
+  const only = FAULT_ENDPOINTS[fault];
+  return only === undefined || only === path;
+}
+
 /** Faults that answer in place of the endpoint, which then does not run at all. */
 export const REPLACING_FAULTS: ReadonlySet<FaultKind> = new Set([
   'status500Json',
@@ -38,6 +55,8 @@ export const REPLACING_FAULTS: ReadonlySet<FaultKind> = new Set([
 export const DEFAULT_FAULT_MESSAGE =
   'Terjadi gangguan pada server. Silakan coba beberapa saat lagi.';
 const DEFAULT_DELAY_MS = 2000;
+/** Past the 10 s purchase limit of the journeys' build. */
+const DEFAULT_PAID_LATE_MS = 15_000;
 const MAX_DELAY_MS = 120_000;
 const ENVELOPE_KEYS = new Set(['Rcode', 'Result', 'ResultEng']);
 
@@ -58,6 +77,9 @@ export class FaultBook {
     }
     if (!isFaultKind(fault)) {
       throw new RequestError(400, `"fault" harus salah satu dari: ${FAULT_KINDS.join(', ')}.`);
+    }
+    if (!faultApplies(fault, path)) {
+      throw new RequestError(400, `"${fault}" hanya untuk endpoint ${FAULT_ENDPOINTS[fault]}.`);
     }
     if (typeof count !== 'number' || !Number.isInteger(count) || count < 1 || count > 1000) {
       throw new RequestError(400, '"count" harus bilangan bulat 1 sampai 1000.');
@@ -112,7 +134,13 @@ function isFaultKind(value: unknown): value is FaultKind {
 }
 
 export function faultDelayMs(fault: Fault): number {
-  return fault.delayMs ?? DEFAULT_DELAY_MS;
+  return fault.delayMs ?? (fault.fault === 'paidLate' ? DEFAULT_PAID_LATE_MS : DEFAULT_DELAY_MS);
+}
+
+/** "paidUnreadable": the answer's JSON text cut off halfway, as a dropped transfer leaves it. */
+export function unreadableBody(answer: JsonObject): string {
+  const text = JSON.stringify(answer);
+  return text.slice(0, Math.floor(text.length / 2));
 }
 
 /** "numericRcode" and "wrongType" spoil a normal answer; other faults leave it alone. */

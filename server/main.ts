@@ -14,21 +14,45 @@ function fail(message: string): never {
   process.exit(1);
 }
 
-/** The app's secret suffix: the build setting when given, else the app's development default. */
-function secretSuffix(): string {
-  const fromEnv = process.env.EXPO_PUBLIC_API_SECRET_SUFFIX;
-  if (fromEnv) return fromEnv;
+/** The app's development suffix, or the reason it cannot be read. */
+function developmentSuffix(): string | Error {
   let settings: unknown;
   try {
     settings = JSON.parse(readFileSync(DEVELOPMENT_SETTINGS, 'utf8'));
   } catch (error) {
-    fail(`cannot read ${DEVELOPMENT_SETTINGS}: ${String(error)}`);
+    return new Error(`cannot read ${DEVELOPMENT_SETTINGS}: ${String(error)}`);
   }
   const suffix = (settings as { secretSuffix?: unknown } | null)?.secretSuffix;
   if (typeof suffix !== 'string' || suffix === '') {
-    fail(`${DEVELOPMENT_SETTINGS} has no "secretSuffix"`);
+    return new Error(`${DEVELOPMENT_SETTINGS} has no "secretSuffix"`);
   }
   return suffix;
+}
+
+/**
+ * The app's secret suffix: the build setting when given, else the app's development default.
+ * Production mode takes only a suffix of its own, of the form a release build of the app has:
+ * the development one is public.
+ */
+function secretSuffix(mode: ServiceMode): string {
+  const fromEnv = process.env.EXPO_PUBLIC_API_SECRET_SUFFIX || undefined;
+  const development = developmentSuffix();
+  if (mode === 'production') {
+    const needed = 'SERVICE_MODE=production needs a secret suffix of its own:';
+    if (fromEnv === undefined) {
+      fail(`${needed} set EXPO_PUBLIC_API_SECRET_SUFFIX to the app's release suffix`);
+    }
+    if (fromEnv === development) {
+      fail(`${needed} EXPO_PUBLIC_API_SECRET_SUFFIX is the public development suffix`);
+    }
+    if (!/^[\x20-\x7e]{33}$/.test(fromEnv)) {
+      fail(`${needed} EXPO_PUBLIC_API_SECRET_SUFFIX must be 33 printable ASCII characters`);
+    }
+    return fromEnv;
+  }
+  if (fromEnv !== undefined) return fromEnv;
+  if (development instanceof Error) fail(development.message);
+  return development;
 }
 
 function serviceMode(): ServiceMode {
@@ -79,7 +103,7 @@ async function main(): Promise<void> {
   const port = wholeNumber('PORT', process.env.PORT, 8080);
   const host = process.env.HOST ?? '0.0.0.0';
   const mode = serviceMode();
-  const suffix = secretSuffix();
+  const suffix = secretSuffix(mode);
   await ensureWebBuild();
 
   const app = buildServer({
@@ -97,7 +121,9 @@ async function main(): Promise<void> {
   const hosts = host === '0.0.0.0' ? ['localhost', ...lanAddresses()] : [host];
   console.log(`\nVelantrix local operator service (${mode} mode)`);
   for (const h of hosts) console.log(`  app  http://${h}:${port}/    API  http://${h}:${port}/api`);
-  console.log('  Sign in with the serial number KLV0012345678; the SMS code appears below.\n');
+  if (mode !== 'production') {
+    console.log('  Sign in with the serial number KLV0012345678; the SMS code appears below.\n');
+  }
   if (mode !== 'production' && !isLoopback(host)) {
     console.log(
       '  Note: /dev/last-code hands out one-time codes to anyone who can reach this port;\n' +

@@ -31,6 +31,12 @@ export const WEB_CONTENT_POLICY = [
   "frame-ancestors 'none'",
 ].join('; ');
 
+/** The headers of every answer of the service, whatever it answers. */
+export const ANSWER_HEADERS = {
+  'X-Content-Type-Options': 'nosniff',
+  'Content-Security-Policy': WEB_CONTENT_POLICY,
+} as const;
+
 function fileInside(root: string, relative: string): string | null {
   const file = path.resolve(root, relative);
   if (!file.startsWith(root + path.sep)) return null;

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -6,8 +6,12 @@ import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { RootNavigator } from './navigation/RootNavigator';
-import { guardWebHistory, webLinking } from './navigation/webHistory';
+import type { RootStackParamList } from './navigation/types';
+import { followStackInHistory, startWebHistory } from './navigation/webHistory';
 import { navigationTheme } from './theme';
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const followStack = () => followStackInHistory(navigationRef);
 
 /** The root of the app: its providers and the page stack. */
 export function MyApp() {
@@ -19,8 +23,10 @@ export function MyApp() {
   return (
     <AppProviders>
       <NavigationContainer
+        ref={navigationRef}
         theme={navigationTheme}
-        linking={webLinking}
+        onReady={followStack}
+        onStateChange={followStack}
         documentTitle={{ enabled: false }}
       >
         <StatusBar style="dark" />
@@ -31,6 +37,6 @@ export function MyApp() {
 }
 
 export function main(): void {
-  guardWebHistory();
+  startWebHistory();
   registerRootComponent(MyApp);
 }

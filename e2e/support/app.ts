@@ -63,9 +63,12 @@ export async function storeSignIn(page: Page, serial: string): Promise<void> {
   }, serial);
 }
 
-/** The unread count on the inbox tab; its icon is drawn twice, so any one of them will do. */
+/**
+ * The inbox tab as a screen reader names it, with its unread count ("Pesan, 2 belum dibaca"), or,
+ * without a count, the red badge the eye sees (drawn twice, so any one of them will do).
+ */
 export function unreadBadge(page: Page, count?: string) {
   return count === undefined
-    ? page.getByLabel(/^Pesan belum dibaca/)
-    : page.getByLabel(`Pesan belum dibaca: ${count}`, { exact: true });
+    ? page.getByTestId('unread-badge')
+    : page.getByRole('tab', { name: `Pesan, ${count} belum dibaca`, exact: true });
 }

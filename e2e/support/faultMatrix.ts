@@ -35,6 +35,9 @@ export const MATRIX_FAULTS = FAULT_KINDS;
 
 export type MatrixFault = (typeof MATRIX_FAULTS)[number];
 
+/** The cell of a fault kind that the service arms on another endpoint only. */
+export const NOT_ARMED = '—';
+
 /** What one endpoint's journey saw for each fault, on the page that sends it. */
 export interface EndpointRow {
   endpoint: MatrixEndpoint;
@@ -96,6 +99,15 @@ export function matrixMarkdown(rows: EndpointRow[]): string {
     '`status500Json`. On the code pages the faults that run the endpoint (`numericRcode`,',
     '`wrongType`, `delay`) are sent with a wrong code, so no code is used up by an answer the app',
     'could not read.',
+    '',
+    'On "/purchase" an answer that leaves open whether the payment went through (none in time, none',
+    'readable, an HTTP error without a message, an accepted answer without "Rcode") keeps the dialog',
+    'up with "Memeriksa status pembayaran....." while the page asks "/gettrans" six times, 2 s apart',
+    "in the journeys' build (5 s by default): a payment the service booked ends on its receipt, one",
+    'it never booked on the notice that the status is unknown, with "LIHAT TRANSAKSI"; after every',
+    'cell the booked payments were exactly the receipts shown. `paidLate` (booked, answered after',
+    '12 s) and `paidUnreadable` (booked, half of its JSON) are faults of "/purchase" only; "—" marks',
+    'the other endpoints.',
     '',
     `| ${header.join(' | ')} |`,
     `| ${header.map(() => '---').join(' | ')} |`,

@@ -141,11 +141,59 @@ describe('fault injection', () => {
     assert.equal(trans[0].transGroup, 'November 2026');
   });
 
+  describe('a payment the service books but does not answer in time or readably', () => {
+    const keys = { SN: BUDI_SN, NOOVO: '081234567890', ProductId: 'P001', IPAddr: '' };
+    const invoices = async (service: ReturnType<typeof testService>) => {
+      const groups = (await service.call('/gettrans', { SN: BUDI_SN })).body.GetTransList;
+      return groups.flatMap((g: Json) => g.GetTransDetailList.map((t: Json) => t.InvoiceNo));
+    };
+
+    test('paidLate books the payment first and answers after delayMs', async () => {
+      const service = testService({ purchaseDelayMs: 5 });
+      const before = await invoices(service);
+      await service.send('POST', '/dev/faults', {
+        endpoint: '/purchase',
+        fault: 'paidLate',
+        delayMs: 400,
+      });
+      const started = Date.now();
+      const paying = service.call('/purchase', keys);
+      await new Promise((resolve) => setTimeout(resolve, 150));
+      const booked = (await invoices(service)).filter(
+        (invoice: string) => !before.includes(invoice),
+      );
+      assert.equal(booked.length, 1, 'listed while the answer is still held');
+
+      const reply = await paying;
+      assert.ok(Date.now() - started >= 390);
+      assert.equal(reply.body.Rcode, '000');
+      assert.equal(reply.body.purchaseList[0].InvoiceNo, booked[0]);
+    });
+
+    test('paidUnreadable books the payment and answers half of its JSON', async () => {
+      const service = testService();
+      const before = await invoices(service);
+      await service.send('POST', '/dev/faults', { endpoint: '/purchase', fault: 'paidUnreadable' });
+      const reply = await service.app.inject({
+        method: 'POST',
+        url: '/api/purchase',
+        payload: { ...keys, ...signFields('lower', SUFFIX, service.now()) },
+      });
+      assert.equal(reply.statusCode, 200);
+      assert.match(String(reply.headers['content-type']), /^application\/json/);
+      assert.match(reply.body, /^\{"/);
+      assert.throws(() => JSON.parse(reply.body));
+      assert.equal((await invoices(service)).length, before.length + 1);
+    });
+  });
+
   for (const [name, body] of [
     ['an unknown endpoint', { endpoint: '/logout', fault: 'drop' }],
     ['an unknown fault', { endpoint: '/login', fault: 'explode' }],
     ['a count of zero', { endpoint: '/login', fault: 'drop', count: 0 }],
     ['a delay that is no number', { endpoint: '/login', fault: 'delay', delayMs: 'long' }],
+    ['a payment fault on another endpoint', { endpoint: '/cshelp', fault: 'paidLate' }],
+    ['a payment fault on a query', { endpoint: '/gettrans', fault: 'paidUnreadable' }],
   ] as const) {
     test(`arming refuses ${name}`, async () => {
       const reply = await testService().send('POST', '/dev/faults', body);

@@ -1,12 +1,28 @@
 import assert from 'node:assert/strict';
 import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { connect, type AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
 import { describe, test } from 'node:test';
 
 import { signFields } from '../protocol/signing';
+import { WEB_CONTENT_POLICY } from '../static';
 
 import { BUDI_SN, SUFFIX, testService } from './helpers';
+
+/** Writes a request on a connection of its own and reads the answer until the service closes it. */
+function exchange(port: number, request: string): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const socket = connect(port, '127.0.0.1', () => socket.write(request, 'latin1'));
+    let received = '';
+    socket.on('data', (chunk) => (received += chunk.toString('latin1')));
+    socket.on('close', () => resolve(received));
+    socket.on('error', reject);
+    socket.setTimeout(5000, () =>
+      socket.destroy(new Error(`no answer to ${request.slice(0, 30)}`)),
+    );
+  });
+}
 
 describe('requests the service cannot serve', () => {
   const signed = () => signFields('lower', SUFFIX, new Date('2026-12-19T03:00:00Z'));
@@ -132,27 +148,61 @@ describe('web build, pictures and cross-origin requests', () => {
     });
   }
 
-  test('every answer forbids content sniffing; pages get a policy of their own origin', async () => {
-    const service = testService({ webRoot });
-    const answers = await Promise.all([
-      service.app.inject({ url: '/' }),
-      service.app.inject({ url: '/_expo/index.js' }),
-      service.app.inject({ url: '/assets/remote-logo.png' }),
-      service.app.inject({ url: '/api/login' }),
-      service.app.inject({
-        method: 'POST',
-        url: '/api/login',
-        payload: '{',
-        headers: { 'content-type': 'application/json' },
-      }),
-      service.app.inject({ url: '/dev/faults' }),
-    ]);
-    for (const reply of answers) {
-      assert.equal(reply.headers['x-content-type-options'], 'nosniff', reply.body.slice(0, 40));
-    }
-    const policy = String(answers[0]?.headers['content-security-policy']);
+  // Over a real connection: Node answers some requests itself, before Fastify sees them.
+  const get = (url: string, headers = 'Host: 127.0.0.1\r\n') =>
+    `GET ${url} HTTP/1.1\r\n${headers}Connection: close\r\n\r\n`;
+  const exchanges: [string, string, RegExp][] = [
+    ['a page', get('/'), /^HTTP\/1\.1 200 /],
+    ['a script of the build', get('/_expo/index.js'), /^HTTP\/1\.1 200 /],
+    ['a picture', get('/assets/remote-logo.png'), /^HTTP\/1\.1 200 /],
+    ['a GET of an endpoint', get('/api/login'), /^HTTP\/1\.1 405 /],
+    [
+      'a body that is not JSON',
+      'POST /api/login HTTP/1.1\r\nHost: 127.0.0.1\r\nContent-Type: application/json\r\n' +
+        'Content-Length: 1\r\nConnection: close\r\n\r\n{',
+      /^HTTP\/1\.1 400 /,
+    ],
+    ['a development endpoint', get('/dev/faults'), /^HTTP\/1\.1 (200|404) /],
+    ['bytes that are not HTTP', 'GARBAGE\x01\r\n\r\n', /^HTTP\/1\.1 400 [\s\S]*"Rcode":"999"/],
+    [
+      'headers over the size limit',
+      get('/', `Host: 127.0.0.1\r\nX-Big: ${'a'.repeat(20_000)}\r\n`),
+      /^HTTP\/1\.1 431 [\s\S]*"Rcode":"999"/,
+    ],
+    ['an HTTP/1.1 request without Host', get('/', ''), /^HTTP\/1\.1 400 /],
+    [
+      'an unknown expectation',
+      get('/', 'Host: 127.0.0.1\r\nExpect: later\r\n'),
+      /^HTTP\/1\.1 417 /,
+    ],
+  ];
+  for (const mode of ['development', 'production'] as const) {
+    test(`every answer in ${mode} mode forbids content sniffing and carries the page policy`, async () => {
+      const service = testService({ webRoot, mode });
+      await service.app.listen({ host: '127.0.0.1', port: 0 });
+      try {
+        const { port } = service.app.server.address() as AddressInfo;
+        for (const [name, request, status] of exchanges) {
+          const answer = await exchange(port, request);
+          assert.match(answer, status, name);
+          const head = answer.slice(0, answer.indexOf('\r\n\r\n')).toLowerCase();
+          assert.match(head, /\r\nx-content-type-options: nosniff\r\n/, name);
+          assert.ok(
+            head.includes(`\r\ncontent-security-policy: ${WEB_CONTENT_POLICY}\r\n`.toLowerCase()),
+            name,
+          );
+        }
+      } finally {
+        await service.app.close();
+      }
+    });
+  }
+
+  test('the page policy allows nothing but the service itself', () => {
     const directives = new Map(
-      policy.split(/;\s*/).map((d) => [d.split(' ')[0], d.split(' ').slice(1)] as const),
+      WEB_CONTENT_POLICY.split(/;\s*/).map(
+        (d) => [d.split(' ')[0], d.split(' ').slice(1)] as const,
+      ),
     );
     assert.deepEqual(directives.get('default-src'), ["'self'"]);
     assert.deepEqual(directives.get('connect-src'), ["'self'"]);

@@ -20,44 +20,44 @@ const screenBody =
   (keys: JsonObject = {}) =>
   (signature: Signature): JsonObject => ({ ...keys, ...screenSigningFields(signature) });
 
-export const login = (serialNumber: string): ServiceRequest<CodeSent> => ({
+export const login = (serialNumber: string | undefined): ServiceRequest<CodeSent> => ({
   path: '/login',
-  body: screenBody({ sn: serialNumber }),
+  body: screenBody({ sn: text(serialNumber) }),
   answer: CodeSent,
 });
 
 export const loginSubmit = (
-  serialNumber: string,
+  serialNumber: string | undefined,
   code: string,
   codeReference: string | undefined,
 ): ServiceRequest<CodeConfirmed> => ({
   path: '/loginsubmit',
-  body: screenBody({ sn: serialNumber, OTP: code, OTP_REF: text(codeReference), IPAddr: '' }),
+  body: screenBody({ sn: text(serialNumber), OTP: code, OTP_REF: text(codeReference), IPAddr: '' }),
   answer: CodeConfirmed,
 });
 
 export const changePhone = (
-  serialNumber: string,
+  serialNumber: string | undefined,
   oldPhone: string | undefined,
   newPhone: string,
 ): ServiceRequest<CodeSent> => ({
   path: '/changephone',
-  body: screenBody({ sn: serialNumber, oldphone: text(oldPhone), newphone: newPhone }),
+  body: screenBody({ sn: text(serialNumber), oldphone: text(oldPhone), newphone: newPhone }),
   answer: CodeSent,
   messageKey: 'result',
 });
 
 export const changePhoneSubmit = (
-  serialNumber: string,
-  oldPhone: string,
+  serialNumber: string | undefined,
+  oldPhone: string | undefined,
   newPhone: string,
   code: string,
   codeReference: string | undefined,
 ): ServiceRequest<CodeConfirmed> => ({
   path: '/changephonesubmit',
   body: screenBody({
-    sn: serialNumber,
-    OldPhone: oldPhone,
+    sn: text(serialNumber),
+    OldPhone: text(oldPhone),
     NewPhone: newPhone,
     OTP: code,
     OTP_REF: text(codeReference),
@@ -67,18 +67,18 @@ export const changePhoneSubmit = (
 });
 
 export const recoveryMail = (
-  serialNumber: string,
+  serialNumber: string | undefined,
   oldEmail: string | undefined,
   newEmail: string,
 ): ServiceRequest<CodeSent> => ({
   path: '/recovmail',
-  body: screenBody({ sn: serialNumber, OldEmail: text(oldEmail), NewEmail: newEmail }),
+  body: screenBody({ sn: text(serialNumber), OldEmail: text(oldEmail), NewEmail: newEmail }),
   answer: CodeSent,
   messageKey: 'result',
 });
 
 export const recoveryMailSubmit = (
-  serialNumber: string,
+  serialNumber: string | undefined,
   oldEmail: string | undefined,
   newEmail: string,
   code: string,
@@ -86,7 +86,7 @@ export const recoveryMailSubmit = (
 ): ServiceRequest<EnvelopeOnly> => ({
   path: '/recovmailsubmit',
   body: screenBody({
-    sn: serialNumber,
+    sn: text(serialNumber),
     OldEmail: text(oldEmail),
     NewEmail: newEmail,
     OTP: code,
@@ -98,12 +98,12 @@ export const recoveryMailSubmit = (
 });
 
 export const setProfile = (
-  serialNumber: string,
+  serialNumber: string | undefined,
   name: string,
   boxAlias: string,
 ): ServiceRequest<EnvelopeOnly> => ({
   path: '/setprofile',
-  body: screenBody({ sn: serialNumber, Nama: name, BOXALIAS: boxAlias, IPAddr: '' }),
+  body: screenBody({ sn: text(serialNumber), Nama: name, BOXALIAS: boxAlias, IPAddr: '' }),
   answer: EnvelopeOnly,
   messageKey: 'result',
 });

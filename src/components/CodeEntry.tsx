@@ -48,21 +48,29 @@ export function CodeEntry({ sentText, destination, instruction, onResend, onSubm
         <Text style={styles.sent} numberOfLines={3}>
           {sentText}
         </Text>
-        {counting ? (
-          <Text style={styles.count}>{`${count} detik`}</Text>
-        ) : (
-          <Button
-            mode="outlined"
-            compact
-            onPress={resend}
-            accessibilityLabel="Kirim ulang"
-            textColor={materialColors.text}
-            style={styles.resend}
-            labelStyle={styles.resendLabel}
-          >
-            Kirim ulang
-          </Button>
-        )}
+        {/* "Kirim ulang" holds its place from the start, unseen, unheard and untouchable while the
+            count runs over it, so nothing moves when it comes. */}
+        <View style={styles.resendSlot}>
+          <View style={counting && styles.unseen} aria-hidden={counting}>
+            <Button
+              mode="outlined"
+              compact
+              onPress={resend}
+              disabled={counting}
+              accessibilityLabel="Kirim ulang"
+              textColor={materialColors.text}
+              style={styles.resend}
+              labelStyle={styles.resendLabel}
+            >
+              Kirim ulang
+            </Button>
+          </View>
+          {counting && (
+            <View style={styles.countSlot}>
+              <Text style={styles.count}>{`${count} detik`}</Text>
+            </View>
+          )}
+        </View>
       </View>
       {destination !== undefined && <Text style={styles.destination}>{destination}</Text>}
       <Text style={styles.instruction}>{instruction}</Text>
@@ -85,6 +93,9 @@ export function CodeEntry({ sentText, destination, instruction, onResend, onSubm
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
   sent: { flex: 1, fontSize: textSize.body },
+  resendSlot: { justifyContent: 'center' },
+  unseen: { opacity: 0 },
+  countSlot: { ...StyleSheet.absoluteFill, alignItems: 'flex-end', justifyContent: 'center' },
   count: { fontSize: textSize.body },
   resend: { minHeight: 30, justifyContent: 'center' },
   resendLabel: { fontSize: textSize.body, marginVertical: spacing.xs },

@@ -1,5 +1,5 @@
-import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { ScrollView, StyleSheet, View, type RefreshControlProps } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { spacing } from '../theme';
@@ -18,15 +18,28 @@ interface Props {
    * centred state gives `false` and lays out its own body.
    */
   scroll?: boolean;
+  /** The pull to refresh of a page that scrolls as one column. */
+  refreshControl?: ReactElement<RefreshControlProps>;
 }
 
 /** A white page with its app bar and its body. */
-export function PageScaffold({ title, onBack, actions, children, scroll = true }: Props) {
+export function PageScaffold({
+  title,
+  onBack,
+  actions,
+  children,
+  scroll = true,
+  refreshControl,
+}: Props) {
   return (
     <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
       <PageAppBar title={title} onBack={onBack} actions={actions} />
       {scroll ? (
-        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={styles.column}
+          keyboardShouldPersistTaps="handled"
+          refreshControl={refreshControl}
+        >
           {children}
         </ScrollView>
       ) : (

@@ -83,7 +83,8 @@ export function ProductCard({
         <Pressable
           onPress={onAction}
           accessibilityRole="button"
-          accessibilityLabel={actionLabel}
+          // "BELI" says which product it buys; the chevron names itself, as the eye sees it.
+          accessibilityLabel={buy ? `${actionLabel} ${name ?? ''}`.trim() : actionLabel}
           style={({ pressed }) => [
             styles.button,
             buy ? styles.buy : styles.open,

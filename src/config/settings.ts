@@ -11,7 +11,8 @@ function readSettings(): AppSettings {
     'secretSuffix' in extra &&
     'remoteLogoUrl' in extra &&
     'requestTimeoutMs' in extra &&
-    'purchaseTimeoutMs' in extra
+    'purchaseTimeoutMs' in extra &&
+    'paymentCheckIntervalMs' in extra
   ) {
     return extra as AppSettings;
   }

@@ -8,13 +8,16 @@ let loading: Promise<Pages> | undefined;
  * launch logo shows before they are fetched; a failed fetch is tried again on the next call.
  */
 export function loadPages(): Promise<Pages> {
-  loading ??= import('./pages').then(
-    (module) => (loaded = module.pages),
-    (error: unknown) => {
+  loading ??= import('./pages')
+    .then((module) => {
+      // A module that threw while loading comes back empty: that load failed too.
+      if (!module.pages) throw new Error('The pages did not load');
+      return (loaded = module.pages);
+    })
+    .catch((error: unknown) => {
       loading = undefined;
       throw error;
-    },
-  );
+    });
   return loading;
 }
 

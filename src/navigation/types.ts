@@ -33,16 +33,16 @@ export type RootStackParamList = {
   SerialNumberPage: undefined;
   OtpPhonePage: {
     codeReference?: string;
-    serialNumber: string;
+    serialNumber?: string;
     phoneText?: string;
     /** An `OtpPhoneMode`; any other number is a sign-in. */
     mode: number;
-    oldPhone: string;
+    oldPhone?: string;
     newPhone: string;
   };
-  MailPage: { serialNumber: string; recoveryEmail?: string; phoneText?: string };
+  MailPage: { serialNumber?: string; recoveryEmail?: string; phoneText?: string };
   OtpMailPage: {
-    serialNumber: string;
+    serialNumber?: string;
     oldEmail?: string;
     newEmail: string;
     codeReference?: string;
@@ -51,9 +51,9 @@ export type RootStackParamList = {
     /** An `OtpMailMode`. */
     mode: number;
   };
-  KelvaroPage: { serialNumber: string; phoneText?: string };
+  KelvaroPage: { serialNumber?: string; phoneText?: string };
   ProfilPage: {
-    serialNumber: string;
+    serialNumber?: string;
     phoneText?: string;
     /** A `ProfilEntry`. */
     entryMode: number;
@@ -107,8 +107,8 @@ export type RootStackParamList = {
     source?: string;
   };
   DetailPesanPage: { id?: string; title?: string; message?: string; inputDate?: string };
-  ChangePhonePage: { serialNumber: string; phoneNo?: string };
-  ChangeEmailPage: { serialNumber: string; recoveryEmail?: string };
+  ChangePhonePage: { serialNumber?: string; phoneNo?: string };
+  ChangeEmailPage: { serialNumber?: string; recoveryEmail?: string };
   BantuanPage: undefined;
   BantuanDetailPage: { question?: string; answer?: string };
   BantuanCsPage: undefined;

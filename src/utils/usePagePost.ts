@@ -1,37 +1,84 @@
-import { useCallback } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useRef } from 'react';
 
 import { CONNECTION_ERROR_TEXT, type Outcome, type ServiceRequest } from '../api/exchange';
 import { useExchange } from '../api/ServiceProvider';
 import { useLoadingDialog } from '../components/LoadingDialog';
 import { useSnackbar } from '../components/PageSnackbar';
 
-interface PostOptions {
+/**
+ * An outcome whose effect at the service cannot be told from the answer: a payment may have gone
+ * through although no usable answer says so. It is looked into before the dialog closes.
+ */
+interface UnknownOutcome<R, C> {
+  /** Which outcomes leave the effect unknown. */
+  isUnknown(outcome: Outcome<R>): boolean;
+  /** The loading dialog's message while it is looked into. */
+  message: string;
+  /** Finds out what happened; the page reports it itself from the result. */
+  check(): Promise<C>;
+}
+
+interface PostOptions<R, C> {
   /** The loading dialog's message and background, when not the usual "Memuat data.....". */
   dialog?: { message: string; background?: string };
   /** The snack bar text of a refusal ("Rcode" "999"), from the answer's message. */
   refusalText?: (message: string | undefined) => string;
   /** The snack bar text when no usable answer came; the connection error text by default. */
   failureText?: string;
+  unknown?: UnknownOutcome<R, C>;
 }
+
+/**
+ * What a post ends in: the exchange's outcome; `busy` when nothing was sent because the page was
+ * already sending (or is no longer the page shown); `checked` when the outcome was unknown and
+ * was looked into.
+ */
+export type PostOutcome<R, C = never> =
+  | Outcome<R>
+  | { kind: 'busy' }
+  // Only a post that says how to look into an unknown outcome can end so.
+  | ([C] extends [never] ? never : { kind: 'checked'; outcome: Outcome<R>; result: C });
 
 /**
  * How a page sends something of its own: the loading dialog is up while the request runs and
  * closed on every outcome; anything but an accepted answer shows its message (or the connection
  * error text) in the page's snack bar. The page only handles what follows an accepted answer.
+ *
+ * One send per intent: while a post of the page runs, further posts send nothing and end as
+ * `busy`, however quickly the presses, Enter keys or clicks come. The guard is a ref, set in the
+ * same task as the press, so it does not wait for the modal dialog to have appeared.
  */
 export function usePagePost() {
   const send = useExchange();
   const loadingDialog = useLoadingDialog();
   const showSnackbar = useSnackbar();
+  const navigation = useNavigation();
+  const sending = useRef(false);
 
   return useCallback(
-    async <R>(request: ServiceRequest<R>, options: PostOptions = {}): Promise<Outcome<R>> => {
+    async <R, C = never>(
+      request: ServiceRequest<R>,
+      options: PostOptions<R, C> = {},
+    ): Promise<PostOutcome<R, C>> => {
+      // A page that another has covered or replaced (its answer came, the next page is on its
+      // way) sends nothing more either.
+      if (sending.current || !navigation.isFocused()) return { kind: 'busy' };
+      sending.current = true;
       loadingDialog.show(options.dialog?.message, options.dialog?.background);
       let outcome: Outcome<R>;
       try {
         outcome = await send(request);
+        const { unknown } = options;
+        if (unknown?.isUnknown(outcome)) {
+          loadingDialog.show(unknown.message, options.dialog?.background);
+          const checked = { kind: 'checked', outcome, result: await unknown.check() } as const;
+          // `unknown` is only there when `C` is the result type of its check.
+          return checked as PostOutcome<R, C>;
+        }
       } finally {
         loadingDialog.hide();
+        sending.current = false;
       }
       if (outcome.kind === 'refused') {
         const text = options.refusalText ? options.refusalText(outcome.message) : outcome.message;
@@ -43,6 +90,6 @@ export function usePagePost() {
       }
       return outcome;
     },
-    [send, loadingDialog, showSnackbar],
+    [send, loadingDialog, showSnackbar, navigation],
   );
 }

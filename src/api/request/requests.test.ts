@@ -114,6 +114,11 @@ describe('screen-built bodies', () => {
       changePhoneSubmit('SN01', '0811', '0822', '123456', undefined),
     ],
     [
+      '/changephonesubmit',
+      '{"sn":null,"OldPhone":null,"NewPhone":"0822","OTP":"123456","OTP_REF":"R1","IPAddr":""',
+      changePhoneSubmit(undefined, undefined, '0822', '123456', 'R1'),
+    ],
+    [
       '/recovmail',
       '{"sn":"SN01","OldEmail":null,"NewEmail":"new@example.com"',
       recoveryMail('SN01', undefined, 'new@example.com'),
@@ -127,6 +132,11 @@ describe('screen-built bodies', () => {
       '/setprofile',
       '{"sn":"SN01","Nama":"Budi","BOXALIAS":" Ruang Tamu ","IPAddr":""',
       setProfile('SN01', 'Budi', ' Ruang Tamu '),
+    ],
+    [
+      '/setprofile',
+      '{"sn":null,"Nama":"","BOXALIAS":"","IPAddr":""',
+      setProfile(undefined, '', ''),
     ],
     ['/CountInbox', '{"sn":null', countInbox(undefined)],
     ['/tagline', '{', taglines()],

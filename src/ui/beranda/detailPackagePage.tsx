@@ -8,6 +8,7 @@ import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { touchTarget } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
@@ -23,13 +24,21 @@ const TABS = [
 
 /** One catalogue product before it is bought; everything shown comes with the page. */
 export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackagePage'>) {
+  const push = usePagePush();
   const product = route.params;
   const { height } = useWindowDimensions();
 
   return (
     <View style={styles.page}>
       <View style={styles.pictureArea}>
-        <NetworkPicture uri={product.productImage} style={styles.picture} contentFit="contain" />
+        {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
+        <NetworkPicture
+          uri={product.productImage}
+          style={styles.picture}
+          contentFit="contain"
+          contentPosition="top"
+          placeholderColor={materialColors.unselected}
+        />
       </View>
       <IconButton
         icon="arrow-left"
@@ -60,7 +69,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
           label="BELI PAKET"
           pill
           onPress={() =>
-            navigation.push('PaymentPage', {
+            push('PaymentPage', {
               productImage: product.productImage,
               productName: product.productName,
               durationDays: product.durationDays,

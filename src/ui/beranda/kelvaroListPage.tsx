@@ -14,6 +14,7 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
@@ -71,15 +72,24 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
 
   let body;
   if (answer === null) {
-    body = <Progress />;
+    body = (
+      <PullableArea query={boxes}>
+        <Progress />
+      </PullableArea>
+    );
   } else if (isRefusal(answer)) {
     body = <RefusalDialog title="Kelvaro" message={answer.resultEng ?? ''} onOk={leave} />;
   } else if (boxesOf(answer).length === 0) {
-    body = <CentredText text={NO_BOX_TEXT} />;
+    body = (
+      <PullableArea query={boxes}>
+        <CentredText text={NO_BOX_TEXT} />
+      </PullableArea>
+    );
   } else {
     body = (
       <CardList
         data={boxesOf(answer)}
+        refreshControl={pullToRefresh(boxes)}
         paddingVertical={LIST_INSET}
         paddingHorizontal={LIST_INSET}
         keyOf={(box, index) => `${box.sn ?? ''}-${index}`}

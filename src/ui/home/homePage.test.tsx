@@ -22,12 +22,21 @@ function openHome(
   return renderPage('HomePage', { tabIndex }, fakeService(handlers));
 }
 
-/** Checks the unread badge (`null`: none). The bar draws each icon twice, selected and not. */
+/**
+ * Checks the unread badge (`null`: none) and the inbox tab's name, which carries the count for
+ * screen readers. The bar draws each icon twice, selected and not.
+ */
 function expectBadge(text: string | null) {
-  const badges = screen.queryAllByLabelText(/^Pesan belum dibaca/);
-  if (text === null) return expect(badges).toHaveLength(0);
-  expect(badges.length).toBeGreaterThan(0);
-  for (const badge of badges) expect(badge).toHaveTextContent(text);
+  const badges = screen.queryAllByTestId('unread-badge', { includeHiddenElements: true });
+  // The badge is for the eye: screen readers hear the count once, in the tab's name.
+  expect(screen.queryAllByTestId('unread-badge')).toHaveLength(0);
+  if (text === null) expect(badges).toHaveLength(0);
+  else {
+    expect(badges.length).toBeGreaterThan(0);
+    for (const badge of badges) expect(badge).toHaveTextContent(text, { exact: true });
+  }
+  const name = text ? `Pesan, ${text} belum dibaca` : 'Pesan';
+  expect(screen.getByLabelText(name, { exact: true })).toBeTruthy();
 }
 
 /** Taps a tab. The bar takes touches only once laid out, which the test renderer never does itself. */
@@ -67,7 +76,7 @@ describe('HomePage', () => {
     expect(screen.getByLabelText('Profile')).toBeSelected();
     expect(screen.getByRole('header', { name: 'Profil' })).toBeTruthy();
     expect(screen.queryByRole('header', { name: 'Transaksi' })).toBeNull();
-    tapTab('Pesan');
+    tapTab('Pesan, 3 belum dibaca');
     tapTab('Beranda');
     await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
     expect(service.bodiesOf('/CountInbox')).toHaveLength(1);
@@ -131,7 +140,7 @@ describe('HomePage', () => {
 
       expect(pressSystemBack()).toBe('handled');
       expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]);
-      expect(screen.getByLabelText('Pesan')).toBeSelected();
+      expect(screen.getByLabelText('Pesan, 3 belum dibaca')).toBeSelected();
     });
 
     it('does not return to a page below it', async () => {

@@ -48,6 +48,13 @@ function useUnreadCount(): string | undefined {
   return counted.status === 'done' ? counted.value?.count : undefined;
 }
 
+/** "Pesan", with the unread count when there is one to tell. */
+function inboxTabLabel(count: string | undefined): string {
+  return count === undefined || count === '' || count === '0'
+    ? 'Pesan'
+    : `Pesan, ${count} belum dibaca`;
+}
+
 /** The signed-in home: four tabs, each page built afresh when its tab is selected. */
 export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
   const [index, setIndex] = useState(route.params.tabIndex);
@@ -90,7 +97,10 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
             {tab.key === tabs[HomeTab.pesan].key && <UnreadBadge count={unreadCount} />}
           </View>
         )}
-        getAccessibilityLabel={({ route: tab }) => tab.title}
+        // The badge is unheard: the inbox tab says its count once, as part of its name.
+        getAccessibilityLabel={({ route: tab }) =>
+          tab.key === tabs[HomeTab.pesan].key ? inboxTabLabel(unreadCount) : tab.title
+        }
         // react-native-web drops accessibilityState.selected; aria-selected tells screen readers there too.
         renderTouchable={({ key, route: _tab, ...touchable }) => (
           <TouchableRipple

@@ -85,7 +85,10 @@ describe('MainMenu', () => {
     expect(screen.getByText('Rp. 150.000')).toBeTruthy();
     expect(screen.getAllByText('Rp. 15.000')).toHaveLength(4);
 
-    expect(screen.getAllByLabelText('BELI')).toHaveLength(2);
+    // Each "BELI" names the add-on it buys.
+    expect(
+      screen.getAllByLabelText(/^BELI/).map((button) => button.props.accessibilityLabel),
+    ).toEqual(['BELI Produk A1', 'BELI Produk A2']);
     expect(screen.getByText('Rp. 35.000 . 7 Hari')).toBeTruthy();
     expect(screen.getByText('Rp. 20.000 . 30 Hari')).toBeTruthy();
     expect(screen.getByText('Tontonan keluarga')).toBeTruthy();
@@ -101,7 +104,7 @@ describe('MainMenu', () => {
 
   it('opens the detail of a package card with its eight values', async () => {
     const { routes } = openMenu();
-    fireEvent.press(await screen.findByLabelText('Produk P2'));
+    fireEvent.press(await screen.findByRole('button', { name: 'Produk P2' }));
     expect(routes().at(-1)).toEqual({
       name: 'DetailPackagePage',
       params: {
@@ -120,7 +123,7 @@ describe('MainMenu', () => {
   it("opens the second add-on's own detail from its BELI", async () => {
     const { routes } = openMenu();
     await screen.findByText('Rp. 20.000 . 30 Hari');
-    fireEvent.press(screen.getAllByLabelText('BELI')[1]!);
+    fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A2' }));
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A2', productName: 'Produk A2', price: '20000' },
@@ -197,7 +200,7 @@ describe('MainMenu', () => {
       '/getallproduct': { body: { Rcode: '999', ResultEng: 'Serial number wajib diisi.' } },
     });
     await waitFor(() => expect(screen.getAllByText('Serial number wajib diisi.')).toHaveLength(2));
-    expect(screen.queryByLabelText('BELI')).toBeNull();
+    expect(screen.queryByLabelText(/^BELI/)).toBeNull();
   });
 
   it('keeps its spinners when the catalogue cannot be had', async () => {

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Card, Icon, Text } from 'react-native-paper';
@@ -9,13 +8,15 @@ import { taglines } from '../../api/requests';
 import { useApiService, useExchange } from '../../api/ServiceProvider';
 import { AppLogo } from '../../components/AppLogo';
 import { ProductCard } from '../../components/ProductCard';
+import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
-import { PackageTab, type PageNavigation } from '../../navigation/types';
+import { PackageTab } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { formatRupiah } from '../../utils/money';
 import { daysText, productValues } from '../../utils/productValues';
-import { usePageQuery } from '../../utils/usePageQuery';
+import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -62,7 +63,7 @@ function useHeadings() {
       if (read) setHeadings(read);
     },
   );
-  return { headings, answered: answer.status === 'done' ? answer.value : undefined };
+  return { headings, answered: answer.status === 'done' ? answer.value : undefined, answer };
 }
 
 /** The tab sends the catalogue query of each area again whenever it is rebuilt from new state. */
@@ -80,15 +81,17 @@ function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly un
 
 /** The "Beranda" tab: the chosen box, shortcuts, and the first packages and add-ons on sale. */
 export function MainMenu() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo']);
-  const { headings, answered } = useHeadings();
+  const { headings, answered, answer } = useHeadings();
   const { packages, addOns } = useCatalogue(prefs?.serialNumber, [prefs, answered]);
   const [packageHeading, addOnHeading] = headings;
+  // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.
+  const pull = together(answer, packages, addOns);
 
   const openDetail = (product: GetAllProductList) =>
-    navigation.push('DetailPackagePage', productValues(product));
-  const openAll = (initialTab: number) => navigation.push('PackageAddOnPage', { initialTab });
+    push('DetailPackagePage', productValues(product));
+  const openAll = (initialTab: number) => push('PackageAddOnPage', { initialTab });
   const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
 
   return (
@@ -106,7 +109,7 @@ export function MainMenu() {
       <View style={styles.panel}>
         <Pressable
           onPress={() =>
-            navigation.push('KelvaroListPage', {
+            push('KelvaroListPage', {
               serialNumber: prefs?.serialNumber,
               phoneNo: prefs?.phoneNo,
             })
@@ -120,12 +123,12 @@ export function MainMenu() {
           <Shortcut
             label="PAKETKU"
             picture={require('../../../assets/paketku.png')}
-            onPress={() => navigation.push('PaketKuPage')}
+            onPress={() => push('PaketKuPage')}
           />
           <Shortcut
             label="PROMO"
             picture={require('../../../assets/promo.png')}
-            onPress={() => navigation.push('PromoPage')}
+            onPress={() => push('PromoPage')}
           />
         </View>
       </View>
@@ -137,8 +140,8 @@ export function MainMenu() {
       </View>
       <SectionHeading heading={addOnHeading} onSeeAll={() => openAll(PackageTab.addOn)} />
       <View style={styles.addOns}>
-        <RecordView state={addOns}>
-          {(record) => <AddOnList products={record} onOpen={openDetail} />}
+        <RecordView state={addOns} pull={pull}>
+          {(record) => <AddOnList products={record} onOpen={openDetail} pull={pull} />}
         </RecordView>
       </View>
     </View>
@@ -206,23 +209,25 @@ function PackageStrip({
 
 function PackageCard({ product, onPress }: { product: GetAllProductList; onPress: () => void }) {
   return (
-    <Card
-      mode="elevated"
-      onPress={onPress}
-      style={styles.packageCard}
-      accessibilityLabel={product.productName ?? ''}
-    >
-      <View style={styles.redBar} />
-      <View style={styles.packageTexts}>
-        <Text style={styles.packageName} numberOfLines={1}>
-          {product.productName ?? ''}
-        </Text>
-        <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
-        <View style={styles.duration}>
-          <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
-          <Text style={styles.small}>{daysText(product.durationDays)}</Text>
+    <Card mode="elevated" style={styles.packageCard}>
+      {/* Paper's own pressable card is no button to a screen reader: this one is, by its name. */}
+      <Pressable
+        onPress={onPress}
+        accessibilityRole="button"
+        accessibilityLabel={product.productName ?? ''}
+      >
+        <View style={styles.redBar} />
+        <View style={styles.packageTexts}>
+          <Text style={styles.packageName} numberOfLines={1}>
+            {product.productName ?? ''}
+          </Text>
+          <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
+          <View style={styles.duration}>
+            <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+            <Text style={styles.small}>{daysText(product.durationDays)}</Text>
+          </View>
         </View>
-      </View>
+      </Pressable>
     </Card>
   );
 }
@@ -230,14 +235,17 @@ function PackageCard({ product, onPress }: { product: GetAllProductList; onPress
 function AddOnList({
   products,
   onOpen,
+  pull,
 }: {
   products: Products;
   onOpen: (product: GetAllProductList) => void;
+  pull: Refreshable;
 }) {
   const shown = (products.getAllProductList ?? []).filter(isAddOn).slice(0, SECTION_SIZE);
   return (
     <FlatList
       data={shown}
+      refreshControl={pullToRefresh(pull)}
       keyExtractor={(_product, index) => String(index)}
       renderItem={({ item }) => (
         <ProductCard

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,11 +9,12 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
-import type { PageNavigation } from '../../navigation/types';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
-import { usePageQuery } from '../../utils/usePageQuery';
+import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -22,7 +22,7 @@ const emptyPicture = require('../../../assets/empty_inbox.png');
 
 /** The inbox of the box in use; unread messages stand out in the main colour. */
 export function Pesan() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const inbox = usePageQuery(
@@ -35,21 +35,32 @@ export function Pesan() {
 
   const open = useCallback(
     (message: PesanList) =>
-      navigation.push('DetailPesanPage', {
+      push('DetailPesanPage', {
         id: message.id,
         title: message.title,
         message: message.message,
         inputDate: message.inputDate,
       }),
-    [navigation],
+    [push],
   );
 
   let body;
   // Without a picture: the inbox could not be had at all.
-  if (inbox.status === 'failed') body = <CentredText text={NO_MESSAGE_TEXT} />;
+  if (inbox.status === 'failed') {
+    body = (
+      <PullableArea query={inbox}>
+        <CentredText text={NO_MESSAGE_TEXT} />
+      </PullableArea>
+    );
+  }
   // A reply other than 200 carries no record: the spinner stays.
-  else if (inbox.status === 'waiting' || inbox.value === null) body = <Progress />;
-  else body = <MessageList record={inbox.value} onOpen={open} />;
+  else if (inbox.status === 'waiting' || inbox.value === null) {
+    body = (
+      <PullableArea query={inbox}>
+        <Progress />
+      </PullableArea>
+    );
+  } else body = <MessageList record={inbox.value} onOpen={open} pull={inbox} />;
 
   return (
     <View style={styles.page}>
@@ -62,9 +73,11 @@ export function Pesan() {
 function MessageList({
   record,
   onOpen,
+  pull,
 }: {
   record: PesanModel;
   onOpen: (message: PesanList) => void;
+  pull: Refreshable;
 }) {
   const height = listCardHeight(useWindowDimensions().fontScale);
   const renderCard = useCallback(
@@ -73,11 +86,16 @@ function MessageList({
   );
   const messages = record.pesanList ?? [];
   if (messages.length === 0) {
-    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />;
+    return (
+      <PullableArea query={pull}>
+        <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />
+      </PullableArea>
+    );
   }
   return (
     <CardList
       data={messages}
+      refreshControl={pullToRefresh(pull)}
       keyOf={(message, index) => `${message.id ?? ''}-${index}`}
       renderCard={renderCard}
       cardHeight={height}

@@ -60,6 +60,19 @@ describe('Profile', () => {
     expect(routes()[2]).toEqual(route);
   });
 
+  it('"Ubah Data Diri" passes a serial number that is not stored as absent', async () => {
+    await AsyncStorage.clear();
+    await AsyncStorage.multiSet([
+      ['phoneno', '081234567890'],
+      ['name', 'Budi Santoso'],
+    ]);
+    const { routes } = openProfileTab();
+    await screen.findByText('Budi Santoso');
+    fireEvent.press(screen.getByLabelText('Ubah Data Diri'));
+    await waitFor(() => expect(routes()).toHaveLength(3));
+    expect(routes()[2]?.params).toEqual({ phoneText: '081234567890', entryMode: 2 });
+  });
+
   it('"Ulas Velantrix" and its ">" do nothing', async () => {
     const { routes } = openProfileTab();
     await screen.findByText('Budi Santoso');

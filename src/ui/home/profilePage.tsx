@@ -6,6 +6,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { Chevron } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePreferences } from '../../utils/usePreferences';
@@ -31,6 +32,7 @@ async function removeCredentialLogin(): Promise<void> {
 /** The profile tab: who is signed in, the account menu and the sign-out. */
 export function Profile() {
   const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const prefs = usePreferences(['serialNumber', 'phoneNo', 'name', 'mail']);
 
   const signOut = () => {
@@ -55,7 +57,7 @@ export function Profile() {
           icon="account"
           color={materialColors.orange}
           onPress={() =>
-            navigation.push('KelvaroListPage', {
+            push('KelvaroListPage', {
               serialNumber: prefs?.serialNumber,
               phoneNo: prefs?.phoneNo,
             })
@@ -66,8 +68,8 @@ export function Profile() {
           icon="pencil"
           color={materialColors.green}
           onPress={() =>
-            navigation.push('ProfilPage', {
-              serialNumber: prefs?.serialNumber ?? '',
+            push('ProfilPage', {
+              serialNumber: prefs?.serialNumber,
               phoneText: prefs?.phoneNo,
               entryMode: ProfilEntry.edit,
             })
@@ -79,7 +81,7 @@ export function Profile() {
           title="Bantuan"
           icon="book-open-variant"
           color={materialColors.red}
-          onPress={() => navigation.push('BantuanPage')}
+          onPress={() => push('BantuanPage')}
         />
         <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
         <View style={styles.divider} />

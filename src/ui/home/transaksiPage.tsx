@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
@@ -10,10 +9,11 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
 import { Progress } from '../../components/Progress';
-import type { PageNavigation } from '../../navigation/types';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -24,7 +24,7 @@ const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
 
 /** The purchase history of the box in use: the first group of the service's answer. */
 export function TransaksiPage() {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const history = usePageQuery(() => api.getTransaksi(prefs?.serialNumber), [prefs]);
@@ -32,7 +32,7 @@ export function TransaksiPage() {
 
   const open = useCallback(
     (entry: GetTransDetailList) =>
-      navigation.push('DetailTransaksiPage', {
+      push('DetailTransaksiPage', {
         productName: entry.productName,
         durationDays: entry.durationDays,
         invoiceNo: entry.invoiceNo,
@@ -41,13 +41,19 @@ export function TransaksiPage() {
         amount: entry.amount,
         source: entry.source,
       }),
-    [navigation],
+    [push],
   );
 
   return (
     <View style={styles.page}>
       <PageAppBar title="Transaksi" />
-      {record === null ? <Progress /> : <TransaksiItem record={record} onOpen={open} />}
+      {record === null ? (
+        <PullableArea query={history}>
+          <Progress />
+        </PullableArea>
+      ) : (
+        <TransaksiItem record={record} onOpen={open} pull={history} />
+      )}
     </View>
   );
 }
@@ -55,9 +61,11 @@ export function TransaksiPage() {
 function TransaksiItem({
   record,
   onOpen,
+  pull,
 }: {
   record: Transaksi;
   onOpen: (entry: GetTransDetailList) => void;
+  pull: Refreshable;
 }) {
   const height = listCardHeight(useWindowDimensions().fontScale);
   const renderCard = useCallback(
@@ -66,16 +74,21 @@ function TransaksiItem({
     ),
     [height, onOpen],
   );
-  if (isRefusal(record)) return <EmptyView picture={emptyPicture} text={record.resultEng} />;
-  const group = record.getTransList?.[0];
+  const group = isRefusal(record) ? undefined : record.getTransList?.[0];
   if (!group) {
-    return <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_TRANSACTIONS_TEXT} />;
+    const text = isRefusal(record) ? record.resultEng : (record.resultEng ?? NO_TRANSACTIONS_TEXT);
+    return (
+      <PullableArea query={pull}>
+        <EmptyView picture={emptyPicture} text={text} />
+      </PullableArea>
+    );
   }
   return (
     <View style={styles.body}>
       <Text style={styles.groupHeading}>{group.transGroup ?? ''}</Text>
       <CardList
         data={group.getTransDetailList ?? []}
+        refreshControl={pullToRefresh(pull)}
         keyOf={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
         renderCard={renderCard}
         cardHeight={height}

@@ -10,7 +10,8 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 export function UnreadBadge({ count }: { count: string | undefined }) {
   if (count === '0') return null;
   return (
-    <View style={styles.badge} accessibilityLabel={`Pesan belum dibaca: ${count ?? ''}`.trim()}>
+    // Screen readers hear the count in the inbox tab's name; the badge is for the eye only.
+    <View style={styles.badge} testID="unread-badge" aria-hidden>
       <Text style={styles.count}>{count ?? ''}</Text>
     </View>
   );

@@ -27,6 +27,7 @@ export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {
 
   const onResend = async () => {
     const outcome = await post(recoveryMail(serialNumber, oldEmail, newEmail));
+    if (outcome.kind === 'busy') return false;
     if (outcome.kind !== 'unusable') {
       // The latest answer's reference and destination count, whatever its outcome.
       setCodeReference(outcome.record.otpReff);

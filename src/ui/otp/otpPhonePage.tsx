@@ -35,6 +35,7 @@ export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {
   const onResend = async () => {
     const outcome = await post(login(serialNumber));
     // The latest answer's reference counts, whatever its outcome.
+    if (outcome.kind === 'busy') return false;
     if (outcome.kind !== 'unusable') setCodeReference(outcome.record.otpReff);
     return outcome.kind === 'accepted';
   };

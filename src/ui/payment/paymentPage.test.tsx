@@ -3,9 +3,13 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
+import { formatJakartaTimestamp } from '../../utils/Helper';
 
 const CONNECTION_ERROR = 'Terjadi kesalahan terhubung ke server';
 const OVO_FIELD = 'Cth : 081234567890';
+const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
+const CHECKING = 'Memeriksa status pembayaran.....';
+const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\. Periksa riwayat transaksi/;
 
 const product = {
   productImage: 'https://cdn.example/p1.png',
@@ -28,13 +32,17 @@ const receipt = (invoiceNo: string) => ({
 
 type Handler = NonNullable<Parameters<typeof fakeService>[0]>[string];
 
-function openPayment(answer?: Handler) {
+function openPayment(answer?: Handler, history?: Handler) {
   return renderStack(
     [
       { name: 'DetailPackagePage', params: product },
       { name: 'PaymentPage', params: product },
     ],
-    fakeService({ ...(answer ? { '/purchase': answer } : {}), '/CountInbox': { body: {} } }),
+    fakeService({
+      ...(answer ? { '/purchase': answer } : {}),
+      ...(history ? { '/gettrans': history } : {}),
+      '/CountInbox': { body: {} },
+    }),
   );
 }
 
@@ -92,7 +100,7 @@ describe('PaymentPage', () => {
     expect(screen.getByText('Rp. -')).toBeTruthy();
   });
 
-  it.each<[string, FakeAnswer | undefined, string]>([
+  it.each<[string, FakeAnswer, string]>([
     [
       'a refusal without receipts',
       { body: { Rcode: '999', ResultEng: 'Pembayaran OVO gagal (kode 14)' } },
@@ -100,37 +108,167 @@ describe('PaymentPage', () => {
     ],
     ['a refusal without text', { body: { Rcode: '999', purchaseList: [] } }, CONNECTION_ERROR],
     [
-      'an HTTP error',
+      'an HTTP error with a message',
       { status: 500, body: { Rcode: '999', ResultEng: 'Layanan sibuk (kode 99)' } },
       'Layanan sibuk (kode 99)',
     ],
-    ['an HTTP error without text', { status: 502, body: { Rcode: '999' } }, CONNECTION_ERROR],
-    ['a completed payment without a list', { body: { Rcode: '000' } }, CONNECTION_ERROR],
-    [
-      'a receipt that does not decode',
-      { body: { Rcode: '000', purchaseList: [{ ...receipt('X'), InvoiceNo: 12 }] } },
-      CONNECTION_ERROR,
-    ],
-    ['a code that is not text', { body: { Rcode: 999, purchaseList: [] } }, CONNECTION_ERROR],
-    ['a body that is not JSON', { body: '<html>' }, CONNECTION_ERROR],
-    ['no answer', undefined, CONNECTION_ERROR],
-  ])('stays with the typed number after %s', async (_case, answer, message) => {
-    const { routes } = openPayment(answer);
-    await pay('081200000014');
+  ])(
+    'stays with the typed number after %s, and looks for no payment',
+    async (_c, answer, message) => {
+      const { routes, service } = openPayment(answer, { body: history() });
+      await pay('081200000014');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081200000014');
-    expect(screen.queryByText('YEAYYY,')).toBeNull();
-    expect(routes().at(-1)?.name).toBe('PaymentPage');
-    await waitFor(() =>
-      expect(screen.queryByLabelText('Silahkan cek notifikasi aplikasi OVO anda.....')).toBeNull(),
-    );
-  });
+      expect(await screen.findByText(message)).toBeTruthy();
+      expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081200000014');
+      expect(screen.queryByText('YEAYYY,')).toBeNull();
+      expect(routes().at(-1)?.name).toBe('PaymentPage');
+      await waitFor(() => expect(screen.queryByLabelText(OVO_WAIT)).toBeNull());
+      // Only the list read as the page opened.
+      expect(service.bodiesOf('/gettrans')).toHaveLength(1);
+    },
+  );
 
   it('leaves for a new home screen on the home menu by its close icon', async () => {
     const { routes } = openPayment();
     fireEvent.press(screen.getByLabelText('Tutup'));
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
+  });
+});
+
+/** A transaction as "/gettrans" lists it. */
+const transaction = (invoiceNo: string, productName: string, inputDate: string) => ({
+  InvoiceNo: invoiceNo,
+  InputDate: inputDate,
+  StatusTransaksi: 'Berhasil',
+  Status: '1',
+  Amount: '150000',
+  source: 'OVO',
+  ProductName: productName,
+  DurationDays: '30',
+});
+
+const history = (...entries: ReturnType<typeof transaction>[]) => ({
+  Rcode: '000',
+  GetTransList: [{ transGroup: 'Desember 2026', GetTransDetailList: entries }],
+});
+
+const EARLIER = transaction('INV-OLD', 'Paket Keluarga', '2026-01-05 09:00:00');
+const OTHER = transaction('INV-OTHER', 'Paket Sinema', '2099-01-01 00:00:00');
+
+/**
+ * A service that books the payment and then answers the app with `answer`, or (`paid: false`)
+ * never books it; its history lists the earlier transactions and, once booked, the new one from
+ * its third read on (the first is the page's own as it opens, the second the first lookup).
+ */
+function unknownOutcome(answer: Handler, { paid = true, firstHistory }: Options = {}) {
+  let booked: ReturnType<typeof transaction> | undefined;
+  let reads = 0;
+  const purchase: Handler = async (body) => {
+    if (paid) booked = transaction('INV-NEW', 'Paket Keluarga', formatJakartaTimestamp(new Date()));
+    return typeof answer === 'function' ? answer(body) : answer;
+  };
+  const gettrans: Handler = () => {
+    reads += 1;
+    if (reads === 1 && firstHistory) return firstHistory;
+    const listed = booked && reads >= 3 ? [booked] : [];
+    return { body: history(...listed, EARLIER, OTHER) };
+  };
+  return openPayment(purchase, gettrans);
+}
+
+interface Options {
+  paid?: boolean;
+  firstHistory?: FakeAnswer;
+}
+
+const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
+
+async function payNow(ovoNumber: string) {
+  await advance(10);
+  fireEvent.changeText(screen.getByLabelText(OVO_FIELD), ovoNumber);
+  fireEvent.press(screen.getByLabelText('BAYAR'));
+  await advance(0);
+}
+
+const never = () => new Promise<FakeAnswer>(() => {});
+
+describe('PaymentPage, when the answer leaves open whether it was paid', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it.each<[string, Handler, number]>([
+    ['no answer within the purchase limit', never, 120_000],
+    ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), 0],
+    ['a body that is not JSON', { body: '<html>' }, 0],
+    ['a code that is not text', { body: { Rcode: 0, purchaseList: [receipt('X')] } }, 0],
+    [
+      'a receipt that does not decode',
+      { body: { Rcode: '000', purchaseList: [{ ...receipt('X'), InvoiceNo: 12 }] } },
+      0,
+    ],
+    ['an accepted answer without a code', { body: { purchaseList: [] } }, 0],
+    ['an HTTP error without a message', { status: 502, body: { Rcode: '999' } }, 0],
+  ])('opens the receipt of the payment found after %s', async (_case, answer, limitMs) => {
+    const { routes, service } = unknownOutcome(answer);
+    await payNow('081234567890');
+    await advance(limitMs);
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+
+    // The lookup runs behind the dialog, and another press sends nothing.
+    fireEvent.press(screen.getByLabelText('BAYAR'));
+    await advance(5_000);
+    expect(await screen.findByText('INV-NEW')).toBeTruthy();
+    expect(screen.getByText('YEAYYY,')).toBeTruthy();
+    expect(screen.getByText('Berhasil')).toBeTruthy();
+    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(routes().map((r) => r.name)).toEqual(['DetailPackagePage', 'SuccessPaymentPage']);
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+    expect(service.bodiesOf('/gettrans')[1]).toMatchObject({ SN: 'KLV001' });
+  });
+
+  it('says so, with the way to the transactions, when no payment shows in half a minute', async () => {
+    const { routes, service } = unknownOutcome({ body: '<html>' }, { paid: false });
+    await payNow('081234567890');
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+
+    // Six lookups five seconds apart, the last at 25 s.
+    await advance(24_000);
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+    expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
+    await advance(1_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(screen.queryByText(CONNECTION_ERROR)).toBeNull();
+    // The list read as the page opened, and the six lookups.
+    expect(service.bodiesOf('/gettrans')).toHaveLength(7);
+    expect(screen.getByLabelText('BAYAR')).toBeTruthy();
+    expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081234567890');
+
+    fireEvent.press(screen.getByLabelText('LIHAT TRANSAKSI'));
+    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 1 } }]);
+  });
+
+  it('gives each lookup one interval, however long it takes to answer', async () => {
+    const { service } = openPayment({ body: '<html>' }, never);
+    await payNow('081234567890');
+    await advance(29_000);
+    expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
+    await advance(1_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(service.bodiesOf('/gettrans')).toHaveLength(7);
+  });
+
+  it.each([
+    ['finds the payment dated from the attempt on', true, 'INV-NEW'],
+    ['takes no earlier payment of the product for it', false, undefined],
+  ])('without the list of when the page opened, %s', async (_case, paid, invoice) => {
+    unknownOutcome(never, { paid, firstHistory: { status: 500, body: {} } });
+    await payNow('081234567890');
+    await advance(120_000 + 30_000);
+    if (invoice) expect(screen.getByText(invoice)).toBeTruthy();
+    else expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('INV-OLD')).toBeNull();
   });
 });
 

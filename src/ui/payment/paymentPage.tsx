@@ -1,24 +1,29 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { purchase } from '../../api/requests';
+import { useApiService } from '../../api/ServiceProvider';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { settings } from '../../config/settings';
 import { openHome } from '../../navigation/home';
-import { HomeTab, type PageProps } from '../../navigation/types';
+import { HomeTab, type PageProps, type RootStackParamList } from '../../navigation/types';
 import { spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
+import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { usePagePost } from '../../utils/usePagePost';
+import { usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
+import { findPurchase, invoicesOf, isPaymentUnknown } from './findPurchase';
 import { purchaseRefusalText } from './purchaseRefusalText';
 
 const INSTRUCTIONS = [
@@ -32,25 +37,83 @@ const INSTRUCTIONS = [
 ].join('\n');
 
 const OVO_LABEL = 'Cth : 081234567890';
+const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
+const CHECKING = 'Memeriksa status pembayaran.....';
+/** Lookups of a payment without a usable answer, one check interval apart. */
+const CHECK_ATTEMPTS = 6;
+const STATUS_UNKNOWN = [
+  'Status pembayaranmu belum diketahui.',
+  'Periksa riwayat transaksi sebelum membayar lagi, agar tidak terbayar dua kali.',
+].join(' ');
 
 /** Buys one product with OVO: the service answers once the subscriber has approved in the OVO app. */
 export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   const product = route.params;
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
+  const api = useApiService();
   const post = usePagePost();
   const showSnackbar = useSnackbar();
+  const [helper] = useState(() => new Helper());
   const [ovoNumber, setOvoNumber] = useState('');
+  const [statusUnknown, setStatusUnknown] = useState(false);
+
+  // The transactions as the page opens: a payment without a usable answer is the one whose
+  // invoice is new since then.
+  const invoicesBefore = useRef<ReadonlySet<string>>(undefined);
+  usePageQuery(
+    prefs ? () => api.getTransaksi(prefs.serialNumber) : undefined,
+    [prefs],
+    (answer) => (invoicesBefore.current = invoicesOf(answer)),
+  );
+
+  const showReceipt = (receipt: RootStackParamList['SuccessPaymentPage']) =>
+    navigation.replace('SuccessPaymentPage', receipt);
 
   const postPayment = async () => {
     if (ovoNumber === '') {
       showSnackbar('Masukan nomor ovo anda');
       return;
     }
+    const attempt = {
+      productName: product.productName,
+      sentAt: helper.changeTimeZone(),
+      invoicesBefore: invoicesBefore.current,
+    };
+    setStatusUnknown(false);
     const outcome = await post(purchase(prefs?.serialNumber, ovoNumber, product.productId), {
-      dialog: { message: 'Silahkan cek notifikasi aplikasi OVO anda.....' },
+      dialog: { message: OVO_WAIT },
       refusalText: purchaseRefusalText,
+      // Paid or not, the service has not said: look for the payment before anything else.
+      unknown: {
+        isUnknown: isPaymentUnknown,
+        message: CHECKING,
+        check: () =>
+          findPurchase(() => api.getTransaksi(prefs?.serialNumber), attempt, {
+            attempts: CHECK_ATTEMPTS,
+            intervalMs: settings.paymentCheckIntervalMs,
+          }),
+      },
     });
-    if (outcome.kind !== 'unusable') debugLog('Result Payment : ', outcome.text);
+    if (outcome.kind === 'busy') return;
+    const answered = outcome.kind === 'checked' ? outcome.outcome : outcome;
+    if (answered.kind !== 'unusable') debugLog('Result Payment : ', answered.text);
+    if (outcome.kind === 'checked') {
+      const found = outcome.result;
+      if (!found) {
+        setStatusUnknown(true);
+        return;
+      }
+      showReceipt({
+        productName: found.productName,
+        durationDays: found.durationDays,
+        invoiceNo: found.invoiceNo,
+        statusTrx: found.statusTransaksi,
+        inputDate: found.inputDate,
+        amount: found.amount,
+        source: found.source,
+      });
+      return;
+    }
     if (outcome.kind !== 'accepted') return;
     const receipts = outcome.record.purchaseList ?? [];
     debugLog(
@@ -58,7 +121,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
       receipts.map((receipt) => receipt.toJson()),
     );
     const first = receipts[0];
-    navigation.replace('SuccessPaymentPage', {
+    showReceipt({
       productName: first?.productName,
       durationDays: first?.durationDays,
       invoiceNo: first?.invoiceNo,
@@ -107,6 +170,17 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
           keyboardType="number-pad"
           onSubmitEditing={postPayment}
         />
+        {statusUnknown && (
+          <View style={styles.notice} accessibilityRole="alert">
+            <Text style={styles.noticeText}>{STATUS_UNKNOWN}</Text>
+            <ActionButton
+              label="LIHAT TRANSAKSI"
+              variant="secondary"
+              pill
+              onPress={() => openHome(navigation, HomeTab.transaksi)}
+            />
+          </View>
+        )}
         <ActionButton label="BAYAR" pill onPress={postPayment} />
       </ScrollView>
     </SafeAreaView>
@@ -131,5 +205,13 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   ovo: { alignSelf: 'flex-start', borderRadius: 10 },
   ovoLogo: { width: 50, height: 30, resizeMode: 'contain' },
+  notice: {
+    gap: spacing.xs,
+    padding: spacing.md,
+    borderRadius: 10,
+    borderWidth: 1,
+    borderColor: velantrixPallete.red,
+  },
+  noticeText: { fontSize: textSize.body, fontWeight: 'bold', color: materialColors.text },
   instructions: { fontSize: textSize.body, color: materialColors.text, textAlign: 'left' },
 });

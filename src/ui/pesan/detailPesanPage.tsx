@@ -9,6 +9,7 @@ import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
@@ -51,16 +52,29 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
   );
 
   let body;
-  if (detail.status === 'failed') body = <CentredText text={NO_MESSAGE_TEXT} />;
-  else if (detail.status === 'waiting' || detail.value === null) body = <Progress />;
-  else {
+  if (detail.status === 'failed') {
+    body = (
+      <PullableArea query={detail}>
+        <CentredText text={NO_MESSAGE_TEXT} />
+      </PullableArea>
+    );
+  } else if (detail.status === 'waiting' || detail.value === null) {
+    body = (
+      <PullableArea query={detail}>
+        <Progress />
+      </PullableArea>
+    );
+  } else {
     const entries = detail.value.pesanDetailList ?? [];
     body =
       entries.length === 0 ? (
-        <EmptyView picture={emptyPicture} text={detail.value.resultEng ?? NO_MESSAGE_TEXT} />
+        <PullableArea query={detail}>
+          <EmptyView picture={emptyPicture} text={detail.value.resultEng ?? NO_MESSAGE_TEXT} />
+        </PullableArea>
       ) : (
         <CardList
           data={entries}
+          refreshControl={pullToRefresh(detail)}
           paddingVertical={spacing.md}
           paddingHorizontal={spacing.md}
           keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}

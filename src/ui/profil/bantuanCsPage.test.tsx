@@ -67,7 +67,7 @@ describe('BantuanCsPage', () => {
     expect(await screen.findByText('Tidak ada sinyal')).toBeTruthy();
     expect(screen.queryByLabelText('Please wait.....')).toBeNull();
     expect(screen.getByText('Gangguan Layanan')).toBeTruthy();
-    expect(screen.getByLabelText('Email').props.value).toBe('budi@contoh.id');
+    await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe('budi@contoh.id'));
 
     await fillAndSend(null, '  Gambar hilang \n');
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
@@ -105,21 +105,15 @@ describe('BantuanCsPage', () => {
 
   it.each([
     ['', 'Ada kendala', 'Kolom email wajib diisi'],
+    ['   ', 'Ada kendala', 'Kolom email wajib diisi'],
     ['budi@contoh.id', '', 'Masukan kendala yang kamu alami'],
+    ['budi@contoh.id', ' \n ', 'Masukan kendala yang kamu alami'],
   ])('checks emptiness before sending (e-mail "%s", text "%s")', async (email, text, message) => {
     const { service } = openForm();
     await screen.findByText('Tidak ada sinyal');
     await fillAndSend(email, text);
     expect(screen.getByText(message)).toBeTruthy();
     expect(service.bodiesOf('/cshelp')).toHaveLength(0);
-  });
-
-  it('sends spaces only as empty texts', async () => {
-    const { service } = openForm({ '/cshelp': { body: { Rcode: '999', Result: 'Email kosong' } } });
-    await screen.findByText('Tidak ada sinyal');
-    await fillAndSend('   ', '  ');
-    expect(await screen.findByText('Email kosong')).toBeTruthy();
-    expect(service.bodiesOf('/cshelp')[0]).toMatchObject({ Email: '', Body: '' });
   });
 
   it.each<[string, FakeAnswer | undefined]>([

@@ -12,35 +12,25 @@ import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
-import { getText, PrefKey } from '../../utils/preferences';
 import { usePagePost } from '../../utils/usePagePost';
+import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const TOPICS_FAILED_TEXT = 'Failed';
 
 /** A request to customer service about a topic and sub-topic; replies arrive in the inbox. */
 export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
-  const [serialNumber, setSerialNumber] = useState<string>();
+  // The box name and phone number are read with the others but not used here.
+  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'mail']);
   const post = usePagePost();
   const showSnackbar = useSnackbar();
-  const [email, setEmail] = useState('');
+  // The field shows the stored e-mail once read, until the subscriber changes it.
+  const [typedEmail, setEmail] = useState<string>();
+  const email = typedEmail ?? prefs?.mail ?? '';
   const [description, setDescription] = useState('');
   const [topicList, setTopicList] = useState<Topik[]>([]);
   const [topic, setTopic] = useState<Topik>();
   const [subTopic, setSubTopic] = useState<VelantrixTopikDetailDetailList>();
-
-  // The stored e-mail fills the field once read; the field may then be changed freely.
-  useEffect(() => {
-    let mounted = true;
-    void Promise.all([getText(PrefKey.serialNumber), getText(PrefKey.mail)]).then(([sn, mail]) => {
-      if (!mounted) return;
-      setSerialNumber(sn);
-      setEmail(mail ?? '');
-    });
-    return () => {
-      mounted = false;
-    };
-  }, []);
 
   const chooseTopic = (chosen: Topik) => {
     setTopic(chosen);
@@ -74,11 +64,13 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
   }, []);
 
   const onSend = async () => {
-    // Only emptiness is checked; spaces pass and go out trimmed to nothing.
-    if (email.length === 0) return showSnackbar('Kolom email wajib diisi');
-    if (description.length === 0) return showSnackbar('Masukan kendala yang kamu alami');
+    // A field of spaces alone is as empty as one with nothing typed.
+    const sentEmail = email.trim();
+    const sentDescription = description.trim();
+    if (sentEmail.length === 0) return showSnackbar('Kolom email wajib diisi');
+    if (sentDescription.length === 0) return showSnackbar('Masukan kendala yang kamu alami');
     const outcome = await post(
-      csHelp(serialNumber, email.trim(), topic?.topik, subTopic?.subTopik, description.trim()),
+      csHelp(prefs?.serialNumber, sentEmail, topic?.topik, subTopic?.subTopik, sentDescription),
     );
     if (outcome.kind === 'accepted') openHome(navigation, HomeTab.pesan);
   };

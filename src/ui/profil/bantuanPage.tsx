@@ -9,15 +9,18 @@ import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
+import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
 /** The help questions, and the way to customer service when none answers. */
 export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   // Nothing is kept from the preferences; reading them only asks for the articles again.
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
@@ -25,7 +28,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   const record = recordOf(help);
 
   const open = (article: HelpList) =>
-    navigation.push('BantuanDetailPage', { question: article.question, answer: article.answer });
+    push('BantuanDetailPage', { question: article.question, answer: article.answer });
 
   return (
     <PageScaffold
@@ -34,11 +37,17 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
       scroll={false}
     >
       <View style={styles.articles}>
-        {record === null ? <Progress /> : <BantuanItem record={record} onOpen={open} />}
+        {record === null ? (
+          <PullableArea query={help}>
+            <Progress />
+          </PullableArea>
+        ) : (
+          <BantuanItem record={record} onOpen={open} pull={help} />
+        )}
       </View>
       <ListCard
         label="Belum menemukan solusi? Hubungi Kami"
-        onPress={() => navigation.push('BantuanCsPage')}
+        onPress={() => push('BantuanCsPage')}
         title={
           <View style={styles.contactRow}>
             <Icon source="phone" size={24} color={materialColors.text} />
@@ -50,11 +59,26 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   );
 }
 
-function BantuanItem({ record, onOpen }: { record: Bantuan; onOpen: (a: HelpList) => void }) {
-  if (isRefusal(record)) return <CentredText text={record.resultEng} />;
+function BantuanItem({
+  record,
+  onOpen,
+  pull,
+}: {
+  record: Bantuan;
+  onOpen: (a: HelpList) => void;
+  pull: Refreshable;
+}) {
+  if (isRefusal(record)) {
+    return (
+      <PullableArea query={pull}>
+        <CentredText text={record.resultEng} />
+      </PullableArea>
+    );
+  }
   return (
     <CardList
       data={record.helpList ?? []}
+      refreshControl={pullToRefresh(pull)}
       paddingVertical={2}
       paddingHorizontal={12}
       keyOf={(article, index) => `${article.order ?? ''}-${index}`}

@@ -20,7 +20,7 @@ const pages = {
         serialNumber: 'KLV001',
         phoneText: 'tujuan',
         mode: 1,
-        oldPhone: old ?? '',
+        oldPhone: old,
         newPhone: typed,
       },
     }),

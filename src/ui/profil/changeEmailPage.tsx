@@ -35,7 +35,7 @@ export function ChangeEmailPage({ navigation, route }: PageProps<'ChangeEmailPag
 
   return (
     <PageScaffold title="Ubah Recovery Data" onBack={navigation.goBack}>
-      <Text style={styles.bold}>{`Perubahan recovery data pada ${serialNumber}`}</Text>
+      <Text style={styles.bold}>{`Perubahan recovery data pada ${serialNumber ?? ''}`}</Text>
       <TipsHeading tip="Pastikan email yang kamu masukan valid" />
       <FormField label="Email sebelumnya" value={recoveryEmail ?? ''} disabled />
       <FormField

@@ -27,14 +27,14 @@ export function ChangePhonePage({ navigation, route }: PageProps<'ChangePhonePag
       serialNumber,
       phoneText: outcome.record.otpTo,
       mode: OtpPhoneMode.phoneChange,
-      oldPhone: phoneNo ?? '',
+      oldPhone: phoneNo,
       newPhone,
     });
   };
 
   return (
     <PageScaffold title="Perubahan No Telepon" onBack={navigation.goBack}>
-      <Text style={styles.bold}>{`Perubahan nomor telepon pada ${serialNumber}`}</Text>
+      <Text style={styles.bold}>{`Perubahan nomor telepon pada ${serialNumber ?? ''}`}</Text>
       <TipsHeading tip="Pastikan no yang kamu masukan valid" />
       <Text style={styles.bold}>Nomor telepon sebelumnya</Text>
       <Text style={styles.value}>{phoneNo ?? ''}</Text>

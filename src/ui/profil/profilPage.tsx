@@ -10,10 +10,12 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
+import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
@@ -52,6 +54,7 @@ function accountView(profile: ProfileList): AccountView | undefined {
 
 /** The account data of the box being signed in or in use; saving names the box and signs in. */
 export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
+  const push = usePagePush();
   const { serialNumber, entryMode } = route.params;
   const signingIn = entryMode === ProfilEntry.afterSignIn;
   const api = useApiService();
@@ -116,7 +119,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           heading="Periksa kembali data kamu"
           tip="Perhatikan baik baik untuk setiap datamu"
         />
-        <FormField label="Serial Number" value={serialNumber} disabled />
+        <FormField label="Serial Number" value={serialNumber ?? ''} disabled />
         <FormField label="Nama" value={account.name ?? ''} disabled />
         <FormField label="Cust Account" value={account.custAcct ?? ''} disabled />
         <ContactRow
@@ -125,7 +128,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
           onChange={
             signingIn
               ? undefined
-              : () => navigation.push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
+              : () => push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
           }
         />
         <ContactRow
@@ -135,7 +138,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
             signingIn
               ? undefined
               : () =>
-                  navigation.push('ChangeEmailPage', {
+                  push('ChangeEmailPage', {
                     serialNumber,
                     recoveryEmail: account.recoveryEmail,
                   })
@@ -148,7 +151,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   }
 
   return (
-    <PageScaffold title="Profil" onBack={toProfileTab}>
+    <PageScaffold title="Profil" onBack={toProfileTab} refreshControl={pullToRefresh(profile)}>
       {body}
     </PageScaffold>
   );

@@ -1,4 +1,3 @@
-import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
@@ -6,8 +5,9 @@ import type { GetAllProductList } from '../../../api/model/product';
 import { useApiService } from '../../../api/ServiceProvider';
 import { CardList } from '../../../components/CardList';
 import { ProductCard, productCardHeight } from '../../../components/ProductCard';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
-import type { PageNavigation } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { daysText, productValues } from '../../../utils/productValues';
@@ -20,7 +20,7 @@ import { materialColors } from '../../../velantrixPallete';
  * unlike the money display of the home menu and the detail page.
  */
 export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductList) => boolean }) {
-  const navigation = useNavigation<PageNavigation>();
+  const push = usePagePush();
   const api = useApiService();
   const { fontScale } = useWindowDimensions();
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
@@ -34,8 +34,8 @@ export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductLis
   );
   const height = productCardHeight(fontScale, 1);
   const open = useCallback(
-    (product: GetAllProductList) => navigation.push('DetailPackagePage', productValues(product)),
-    [navigation],
+    (product: GetAllProductList) => push('DetailPackagePage', productValues(product)),
+    [push],
   );
   const renderCard = useCallback(
     (product: GetAllProductList) => (
@@ -45,9 +45,10 @@ export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductLis
   );
 
   return (
-    <RecordView state={state}>
+    <RecordView state={state} pull={state}>
       {(record) => (
         <CardList
+          refreshControl={pullToRefresh(state)}
           data={(record.getAllProductList ?? []).filter(inCategory)}
           keyOf={(_product, index) => String(index)}
           renderCard={renderCard}

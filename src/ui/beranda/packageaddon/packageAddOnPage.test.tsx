@@ -45,7 +45,7 @@ describe('PackageAddOnPage', () => {
   it('lists every package, more than the home menu shows, with its price as received', async () => {
     const { service } = openLists(0);
     expect(await screen.findByText('Produk P7')).toBeTruthy();
-    expect(screen.getAllByLabelText('BELI')).toHaveLength(7);
+    expect(screen.getAllByLabelText(/^BELI Produk P/)).toHaveLength(7);
     expect(screen.getAllByText('Rp. 150000 . 30 Hari')).toHaveLength(7);
     expect(screen.queryByText('Produk A1')).toBeNull();
     await settle();
@@ -56,11 +56,11 @@ describe('PackageAddOnPage', () => {
     const { routes } = openLists(1);
     expect(await screen.findByText('Produk A1')).toBeTruthy();
     expect(screen.getByLabelText('Add On')).toBeSelected();
-    expect(screen.getAllByLabelText('BELI')).toHaveLength(1);
+    expect(screen.getAllByLabelText(/^BELI/)).toHaveLength(1);
     expect(screen.queryByText('Produk X1')).toBeNull();
     expect(screen.queryByText('Produk P1')).toBeNull();
 
-    fireEvent.press(screen.getByLabelText('BELI'));
+    fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A1' }));
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A1', price: '35000' },

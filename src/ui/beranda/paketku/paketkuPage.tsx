@@ -7,9 +7,11 @@ import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { ProductCard, productCardHeight } from '../../../components/ProductCard';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { usePageQuery } from '../../../utils/usePageQuery';
@@ -23,6 +25,7 @@ export function channelCountText(count: string | undefined): string {
 
 /** The packages and add-ons active on the box in use. */
 export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
   const state = usePageQuery(
@@ -36,7 +39,7 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
   const height = productCardHeight(useWindowDimensions().fontScale, 2, 'open');
   const open = useCallback(
     (item: GetServiceList) =>
-      navigation.push('DetailPaketkuPage', {
+      push('DetailPaketkuPage', {
         productName: item.productName,
         productImage: item.productImage,
         price: item.price,
@@ -48,7 +51,7 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
         productImageSmall: item.productImageSmall,
         countChannellist: item.countChannellist,
       }),
-    [navigation],
+    [push],
   );
   const renderCard = useCallback(
     (item: GetServiceList) => <ServiceCard service={item} height={height} onOpen={open} />,
@@ -63,12 +66,14 @@ export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
     >
       <RecordView
         state={state}
+        pull={state}
         refusal={(text) => (
           <EmptyView picture={require('../../../../assets/empty_paketku.png')} text={text} />
         )}
       >
         {(record) => (
           <CardList
+            refreshControl={pullToRefresh(state)}
             data={record.getServiceList ?? []}
             keyOf={(_service, index) => String(index)}
             renderCard={renderCard}

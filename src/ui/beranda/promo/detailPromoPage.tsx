@@ -4,6 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { useApiService } from '../../../api/ServiceProvider';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
+import { PullableArea, pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
@@ -39,14 +40,15 @@ export function DetailPromoPage({ navigation, route }: PageProps<'DetailPromoPag
     <PageScaffold title="Promo" onBack={() => navigation.goBack()} scroll={false}>
       <RecordView
         state={state}
+        pull={state}
         refusal={(text) => <RefusalAlert text={text} navigation={navigation} />}
       >
         {(record) => {
           const detail = record.promoDetailList?.[0];
           // An accepted answer without an entry has nothing to show.
-          if (!detail) return null;
+          if (!detail) return <PullableArea query={state}>{null}</PullableArea>;
           return (
-            <ScrollView>
+            <ScrollView refreshControl={pullToRefresh(state)}>
               <Card mode="contained" style={styles.card}>
                 <NetworkPicture uri={detail.imageURL} style={styles.picture} contentFit="fill" />
                 <Text style={styles.title}>{detail.title ?? ''}</Text>

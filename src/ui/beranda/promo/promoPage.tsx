@@ -6,9 +6,11 @@ import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { spacing, textSize } from '../../../theme';
 import { debugLog } from '../../../utils/debugLog';
 import { usePageQuery } from '../../../utils/usePageQuery';
@@ -16,6 +18,7 @@ import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 /** The operator's current promotions. */
 export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
+  const push = usePagePush();
   const api = useApiService();
   const state = usePageQuery(
     () => api.getPromos(),
@@ -31,12 +34,14 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
     <PageScaffold title="Promo" onBack={() => openHome(navigation, HomeTab.beranda)} scroll={false}>
       <RecordView
         state={state}
+        pull={state}
         refusal={(text) => (
           <EmptyView picture={require('../../../../assets/empty_promo.png')} text={text} />
         )}
       >
         {(record) => (
           <CardList
+            refreshControl={pullToRefresh(state)}
             data={record.velantrixPROMOList ?? []}
             keyOf={(_promo, index) => String(index)}
             paddingVertical={spacing.xs}
@@ -45,7 +50,7 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
               <Card mode="elevated" style={styles.card}>
                 <Pressable
                   onPress={() =>
-                    navigation.push('DetailPromoPage', {
+                    push('DetailPromoPage', {
                       id: item.id,
                       title: item.title,
                       imageURL: item.imageURL,

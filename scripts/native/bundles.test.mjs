@@ -1,0 +1,196 @@
+// Runs the exported Android and iOS bundles in the stubbed host (`host.mjs`): their module graph,
+// the launch into the sign-in page and into the home screen, and every module's start-up.
+// `scripts/native/run.mjs` exports the bundles first; NATIVE_BUNDLES names their folder.
+import assert from 'node:assert/strict';
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { fileURLToPath } from 'node:url';
+
+import { dependenciesFirst, moduleSources, reachable, readBundle, thrownAt } from './bundle.mjs';
+import { createHost } from './host.mjs';
+import { checkShapes, nativeModules } from './nativeModules.mjs';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const bundles = process.env.NATIVE_BUNDLES ?? join(root, 'dist-native-test');
+const PAGES_MODULE = 'src/navigation/pages.ts';
+const LAUNCH_PAGE = 'src/ui/splash/splashScreenPage.tsx';
+
+/** The public app config, made by the script the native builds run to embed it. */
+function embeddedAppConfig() {
+  const scratch = mkdtempSync(join(tmpdir(), 'velantrix-config-'));
+  try {
+    execFileSync(
+      'node',
+      [join(root, 'node_modules/expo-constants/scripts/getAppConfig.js'), root, scratch],
+      { env: { ...process.env, NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    return JSON.parse(readFileSync(join(scratch, 'app.config'), 'utf8'));
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
+
+/** The source files of the pages module's imports: every page after the launch screen. */
+function pageFiles() {
+  const source = readFileSync(join(root, PAGES_MODULE), 'utf8');
+  return [...source.matchAll(/^import \{ \w+ \} from '\.\.\/(ui\/[^']+)';$/gm)].map(([, path]) =>
+    ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((file) => existsSync(join(root, file))),
+  );
+}
+
+/** The names of the route list after the launch screen. */
+function laterRouteNames() {
+  const source = readFileSync(join(root, 'src/navigation/RootNavigator.tsx'), 'utf8');
+  const list = /const LATER_PAGES = Object\.keys\(\{([^}]*)\}/.exec(source)?.[1] ?? '';
+  return [...list.matchAll(/(\w+): true/g)].map(([, name]) => name);
+}
+
+const signedIn = {
+  value: '1',
+  serialnumber: 'KLV0001',
+  defaultserial: 'KLV0001',
+  phoneno: '081234567890',
+  name: 'Budi',
+  mail: 'budi@example.com',
+};
+
+let appConfig;
+before(() => {
+  appConfig = embeddedAppConfig();
+});
+
+test('every stubbed native module member is declared by its module', () => {
+  for (const platform of ['android', 'ios']) {
+    const nodeModules = join(root, 'node_modules');
+    const window = { size: {}, insets: {} };
+    checkShapes(nativeModules({ nodeModules, platform, appConfig, window }), nodeModules);
+  }
+});
+
+for (const platform of ['android', 'ios']) {
+  describe(`${platform} release bundle`, () => {
+    let bundle;
+    let ids;
+    let sources;
+    const start = (prefs) =>
+      createHost({ code: bundle.code, filename: bundle.file, platform, appConfig, prefs });
+    /** What a phone would report: errors, with where they were thrown, and error-level logs. */
+    const failures = (host) => [
+      ...host.errors.map((error) => {
+        const at = thrownAt(bundle, error, root);
+        return at ? `${error.message} (at ${at})` : error.message;
+      }),
+      ...host.logs.filter(({ level }) => level >= 3).map(({ message }) => message),
+    ];
+
+    before(() => {
+      bundle = readBundle(bundles, platform);
+      const { defined } = createHost({
+        code: bundle.code,
+        filename: bundle.file,
+        platform,
+        appConfig,
+        run: false,
+      });
+      ids = [...defined.keys()];
+      sources = moduleSources(bundle, ids, root);
+    });
+    after(() => {
+      bundle = undefined;
+    });
+
+    test('every dependency is defined, and the pages are reachable from the entry', () => {
+      const host = createHost({
+        code: bundle.code,
+        filename: bundle.file,
+        platform,
+        appConfig,
+        run: false,
+      });
+      // A null stands for an optional dependency that is not installed (a `require` in a `try`).
+      const dangling = [...host.defined].flatMap(([id, deps]) =>
+        deps
+          .filter((dep) => typeof dep === 'number' && !host.defined.has(dep))
+          .map((dep) => `${sources.get(id)} → ${dep}`),
+      );
+      assert.deepEqual(dangling, [], 'dependencies on modules that are not in the bundle');
+
+      const idOf = (file) => ids.find((id) => sources.get(id) === file);
+      const fromEntry = reachable(host.defined, host.entries.at(-1));
+      const pagesId = idOf(PAGES_MODULE);
+      for (const file of [PAGES_MODULE, LAUNCH_PAGE]) {
+        assert.ok(fromEntry.has(idOf(file)), `${file} is not reachable from the entry`);
+      }
+      const fromPages = reachable(host.defined, pagesId);
+      const files = pageFiles();
+      assert.equal(files.length, laterRouteNames().length, 'one page import per later route');
+      for (const file of files) {
+        assert.ok(
+          fromPages.has(idOf(file)),
+          `${file} is not in the bundle behind the pages module`,
+        );
+      }
+    });
+
+    test('the launch shows the logo for four seconds, then the sign-in page', async () => {
+      const host = start({});
+      host.runApplication();
+      await host.settle();
+      const logoOnly = () => {
+        assert.deepEqual(host.labels(), ['Velantrix'], 'the launch screen shows the logo');
+        assert.deepEqual(host.texts(), [], 'the launch screen shows no text');
+      };
+      logoOnly();
+      await host.advance(3_900);
+      logoOnly();
+      await host.advance(200);
+      assert.deepEqual(failures(host), []);
+      const texts = host.texts();
+      for (const text of ['Serial Number', 'MASUK', 'or', 'Scan QR Code']) {
+        assert.ok(texts.includes(text), `"${text}" missing from ${JSON.stringify(texts)}`);
+      }
+      assert.deepEqual(host.requests, [], 'nothing is sent before the sign-in');
+    });
+
+    test('signed in, the launch leads to the home screen with its four tabs', async () => {
+      const host = start(signedIn);
+      host.runApplication();
+      await host.advance(4_100);
+      assert.deepEqual(failures(host), []);
+      const texts = host.texts();
+      for (const tab of ['Beranda', 'Transaksi', 'Pesan', 'Profile']) {
+        assert.ok(texts.includes(tab), `tab "${tab}" missing from ${JSON.stringify(texts)}`);
+      }
+      assert.ok(!texts.includes('MASUK'));
+      // The signed request reached Expo's fetch, so the service client works in this bundle.
+      assert.ok(
+        host.requests.some((url) => url.endsWith('/CountInbox')),
+        'no unread count asked',
+      );
+    });
+
+    test('the pages module holds every page of the route list', () => {
+      const host = start({});
+      const { pages } = host.require(ids.find((id) => sources.get(id) === PAGES_MODULE));
+      for (const name of laterRouteNames()) {
+        assert.equal(typeof pages[name], 'function', `${name} is not a page component`);
+      }
+    });
+
+    test('every module of the bundle initialises', () => {
+      const host = start({});
+      // Modules behind a lazily installed global are first reached through it, as the app does.
+      assert.deepEqual(host.readLazyGlobals(), [], 'globals whose module fails');
+      // Dependencies first, so the first module to fail is the one that throws itself.
+      for (const id of dependenciesFirst(host.defined)) {
+        // Metro hands a module that throws to the error handler, which tells the native host.
+        host.require(id);
+        const [error] = failures(host);
+        if (error) assert.fail(`${sources.get(id)} (module ${id}) throws at start: ${error}`);
+      }
+    });
+  });
+}

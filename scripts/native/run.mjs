@@ -1,0 +1,46 @@
+// `npm run test:native`: exports the Android and iOS bundles as they ship (minified, tree shaken
+// as `.env` says), but as plain JavaScript with source maps, then runs them in the stubbed host.
+// `--no-export` runs the last export again; `--tap=FILE` also writes a TAP report there.
+import { spawnSync } from 'node:child_process';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
+const output = join(root, 'dist-native-test');
+const args = process.argv.slice(2);
+const tap = args.find((arg) => arg.startsWith('--tap='))?.slice('--tap='.length);
+
+function run(command, commandArgs, env = {}) {
+  const { status } = spawnSync(command, commandArgs, {
+    cwd: root,
+    stdio: 'inherit',
+    env: { ...process.env, EXPO_OFFLINE: '1', ...env },
+  });
+  if (status !== 0) process.exit(status ?? 1);
+}
+
+if (!args.includes('--no-export')) {
+  run('npx', [
+    'expo',
+    'export',
+    '--platform',
+    'android',
+    '--platform',
+    'ios',
+    '--no-bytecode',
+    '--source-maps',
+    '--output-dir',
+    output,
+  ]);
+}
+run(
+  'node',
+  [
+    '--test',
+    '--test-reporter=spec',
+    '--test-reporter-destination=stdout',
+    ...(tap ? ['--test-reporter=tap', `--test-reporter-destination=${tap}`] : []),
+    join(root, 'scripts/native/bundles.test.mjs'),
+  ],
+  { NATIVE_BUNDLES: output },
+);
