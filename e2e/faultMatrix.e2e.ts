@@ -507,7 +507,7 @@ const SCENARIOS: Scenario[] = [
     reach: signedInOnTab('Transaksi'),
     act: (page) => openTab(page, 'Beranda'),
     leave: (page) => openTab(page, 'Transaksi'),
-    // Each build sends two queries, and the tab is built three times.
+    // Each change of the tab's query inputs sends two queries, and there are three: mount, preference read, taglines.
     faultCount: 24,
     landmark: (page) => shownHeading(page, 'Beranda'),
     succeeded: async (page) => {

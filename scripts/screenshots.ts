@@ -111,7 +111,7 @@ async function signInRoad({ page, service, shot }: Shots) {
 }
 
 async function catalogue({ page, service, shot }: Shots) {
-  // The home menu asks again on every rebuild, for packages and add-ons apart: hold them all.
+  // The home menu asks again on each change of its state, for packages and add-ons apart: hold them all.
   await service.fault('/getallproduct', 'delay', 20, { delayMs: HELD_MS });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Beranda' }).waitFor();

@@ -5,6 +5,7 @@ import { fakeService, type FakeAnswer } from '../testing/fakeService';
 import { Helper } from '../utils/Helper';
 
 import { ApiService } from './apiService';
+import type { Outcome } from './exchange';
 import type { JsonObject } from './json';
 import { Bantuan } from './model/bantuan';
 import { PesanModel } from './model/pesan';
@@ -35,19 +36,23 @@ describe('getTransaksi outcomes', () => {
   const query = (answer: FakeAnswer) =>
     serviceAnswering('/gettrans', answer).api.getTransaksi('SN01');
 
-  it('reads a 200 answer without "Rcode" in the normal form', async () => {
-    const record = await query({ body: { GetTransList: transactions } });
+  it('accepts a 200 answer without "Rcode", read in the normal form', async () => {
+    const outcome = await query({ body: { GetTransList: transactions } });
 
+    expect(outcome.kind).toBe('accepted');
+    const record = outcome.kind === 'accepted' ? outcome.record : undefined;
     expect(record).toBeInstanceOf(Transaksi);
     expect(record?.rcode).toBeUndefined();
     expect(record?.getTransList?.[0]?.getTransDetailList?.[0]?.amount).toBe('15000');
   });
 
-  it('reads a 200 "999" answer in the error form, its list left out', async () => {
-    const record = await query({
+  it('reads a 200 "999" answer as refused, in the error form with its list left out', async () => {
+    const outcome = await query({
       body: { Rcode: '999', Result: 'Gagal', ResultEng: 'Failed', GetTransList: transactions },
     });
 
+    expect(outcome).toMatchObject({ kind: 'refused', message: 'Failed' });
+    const record = outcome.kind === 'refused' ? outcome.record : undefined;
     expect(record).toBeInstanceOf(Transaksi);
     expect(record).toMatchObject({ rcode: '999', result: 'Gagal', resultEng: 'Failed' });
     expect(record?.getTransList).toBeUndefined();
@@ -57,8 +62,8 @@ describe('getTransaksi outcomes', () => {
     ['500 with a JSON object', { status: 500, body: { Rcode: '999', ResultEng: 'Error' } }],
     ['201 with a full answer', { status: 201, body: { GetTransList: transactions } }],
     ['500 with a list of any type', { status: 500, body: { GetTransList: 1 } }],
-  ])('gives no record on %s', async (_case, answer) => {
-    await expect(query(answer)).resolves.toBeNull();
+  ])('answers with an HTTP error on %s', async (_case, answer) => {
+    await expect(query(answer)).resolves.toMatchObject({ kind: 'httpError' });
   });
 
   it.each<[string, FakeAnswer | undefined]>([
@@ -77,11 +82,11 @@ describe('getTransaksi outcomes', () => {
     ],
     ['a missing list', { body: { Rcode: '000' } }],
     ['a connection failure', undefined],
-  ])('rejects on %s', async (_case, answer) => {
+  ])('answers with an unusable outcome on %s', async (_case, answer) => {
     const service = fakeService(answer ? { '/gettrans': answer } : {});
-    await expect(
-      new ApiService(service.fetchFn, fixedClock()).getTransaksi('SN01'),
-    ).rejects.toThrow();
+    const outcome = await new ApiService(service.fetchFn, fixedClock()).getTransaksi('SN01');
+    expect(outcome.kind).toBe('unusable');
+    expect(outcome.kind === 'unusable' && outcome.error).toBeInstanceOf(Error);
   });
 });
 
@@ -89,7 +94,7 @@ describe('the nine queries', () => {
   type Row = [
     string,
     string,
-    (api: ApiService) => Promise<unknown>,
+    (api: ApiService) => Promise<Outcome<Encodable>>,
     string,
     abstract new (...args: never[]) => Encodable,
     string,
@@ -167,10 +172,15 @@ describe('the nine queries', () => {
         `{${ownKeys}${signingJson}}`,
         `{${ownKeys}${signingJson}}`,
       ]);
-      expect(normal).toBeInstanceOf(record);
-      expect((normal as Encodable).toJson()).toMatchObject({ Rcode: '000', [listKey]: [] });
-      expect(refused).toBeInstanceOf(record);
-      expect((refused as Encodable).toJson()).toMatchObject({
+      expect(normal.kind).toBe('accepted');
+      expect(refused.kind).toBe('refused');
+      const [normalRecord, refusedRecord] = [normal, refused].map((outcome) =>
+        outcome.kind === 'unusable' ? undefined : outcome.record,
+      );
+      expect(normalRecord).toBeInstanceOf(record);
+      expect(normalRecord?.toJson()).toMatchObject({ Rcode: '000', [listKey]: [] });
+      expect(refusedRecord).toBeInstanceOf(record);
+      expect(refusedRecord?.toJson()).toMatchObject({
         ResultEng: 'Ditolak',
         [listKey]: null,
       });
@@ -205,8 +215,9 @@ describe('the nine queries', () => {
       (s) => new ApiService(s.fetchFn, fixedClock()),
     );
 
-    await expect(firstApi!.getPromos()).resolves.toBeInstanceOf(Promo);
-    await expect(secondApi!.getPromos()).resolves.toBeNull();
+    const firstOutcome = await firstApi!.getPromos();
+    expect(firstOutcome.kind === 'accepted' && firstOutcome.record).toBeInstanceOf(Promo);
+    await expect(secondApi!.getPromos()).resolves.toMatchObject({ kind: 'httpError' });
     expect([first.sent.length, second.sent.length]).toEqual([1, 1]);
   });
 });

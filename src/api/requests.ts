@@ -2,16 +2,31 @@ import { settings } from '../config/settings';
 
 import type { ServiceRequest } from './exchange';
 import type { JsonObject, JsonValue } from './json';
+import { Bantuan } from './model/bantuan';
+import { PesanModel } from './model/pesan';
+import { PesanDetailModel } from './model/pesanDetail';
+import { Products } from './model/product';
+import { ProfileList } from './model/profile';
+import { Promo } from './model/promo';
+import { PromoDetail } from './model/promoDetail';
 import { PurchaseAnswer } from './model/Purchase';
 import { CodeConfirmed, CodeSent, EnvelopeOnly, InboxCount } from './model/screenAnswers';
+import { Services } from './model/service';
 import { TaglineAnswer } from './model/tagline';
 import { TopikAnswer } from './model/topik';
+import { Transaksi } from './model/transaksi';
+import { GeneralRequest } from './request/generalRequest';
+import { LoginRequest } from './request/loginRequest';
+import { PesanDetailRequest } from './request/pesanDetailRequest';
+import { ProfileRequest } from './request/profileRequest';
+import { PromoDetailRequest } from './request/promoDetailRequest';
+import { signingMembers, type SignedRequest } from './request/signedRequest';
 import { screenSigningFields, type Signature } from './signing';
 
 /**
- * The requests that pages build themselves, each endpoint in one place: its keys in the order
- * the service expects them, the answer it is read against and which message text a refusal
- * shows. Absent values go out as JSON null.
+ * Every request the app sends, each endpoint in one place: its keys in the order the service
+ * expects them, the answer it is read against and which message text a refusal shows. Absent
+ * values go out as JSON null.
  */
 const text = (value: string | undefined): JsonValue => value ?? null;
 
@@ -19,6 +34,73 @@ const text = (value: string | undefined): JsonValue => value ?? null;
 const screenBody =
   (keys: JsonObject = {}) =>
   (signature: Signature): JsonObject => ({ ...keys, ...screenSigningFields(signature) });
+
+type SigningMembers = ReturnType<typeof signingMembers>;
+
+/** The body of a service-client query: its request record, with the capitalised signing keys. */
+const recordBody =
+  (record: (signing: SigningMembers) => SignedRequest) =>
+  (signature: Signature): JsonObject =>
+    record(signingMembers(signature)).toJson();
+
+// The read-only queries of the service client.
+
+export const profileList = (serialNumber: string | undefined): ServiceRequest<ProfileList> => ({
+  path: '/getprofile',
+  body: recordBody((signing) => new ProfileRequest(serialNumber, '', ...signing)),
+  answer: ProfileList,
+});
+
+export const help = (): ServiceRequest<Bantuan> => ({
+  path: '/help',
+  body: recordBody((signing) => new GeneralRequest(...signing)),
+  answer: Bantuan,
+});
+
+export const messages = (serialNumber: string | undefined): ServiceRequest<PesanModel> => ({
+  path: '/pesan',
+  body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
+  answer: PesanModel,
+});
+
+export const messageDetail = (messageId: string | undefined): ServiceRequest<PesanDetailModel> => ({
+  path: '/pesandetail',
+  body: recordBody((signing) => new PesanDetailRequest(messageId, ...signing)),
+  answer: PesanDetailModel,
+});
+
+export const transactions = (serialNumber: string | undefined): ServiceRequest<Transaksi> => ({
+  path: '/gettrans',
+  body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
+  answer: Transaksi,
+});
+
+export const promos = (): ServiceRequest<Promo> => ({
+  path: '/promo',
+  body: recordBody((signing) => new GeneralRequest(...signing)),
+  answer: Promo,
+});
+
+/** The identifier goes out with the JSON type it was given: a number stays a number. */
+export const promoDetail = (promoId: JsonValue): ServiceRequest<PromoDetail> => ({
+  path: '/promodetail',
+  body: recordBody((signing) => new PromoDetailRequest(promoId, ...signing)),
+  answer: PromoDetail,
+});
+
+export const services = (serialNumber: string | undefined): ServiceRequest<Services> => ({
+  path: '/getservice',
+  body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
+  answer: Services,
+});
+
+export const allProducts = (serialNumber: string | undefined): ServiceRequest<Products> => ({
+  path: '/getallproduct',
+  body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
+  answer: Products,
+});
+
+// The requests that pages send themselves, with the lower-case signing keys.
 
 export const login = (serialNumber: string | undefined): ServiceRequest<CodeSent> => ({
   path: '/login',

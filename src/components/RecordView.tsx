@@ -1,35 +1,44 @@
 import type { ReactNode } from 'react';
 
-import { isRefusal } from '../api/model/record';
-import { recordOf, type QueryState, type Refreshable } from '../utils/usePageQuery';
+import type { QueryState, Refreshable } from '../utils/usePageQuery';
 
 import { CentredText } from './CentredText';
 import { Progress } from './Progress';
 import { PullableArea } from './PullToRefresh';
 
 interface Props<R> {
-  state: QueryState<R | null>;
+  state: QueryState<R>;
   /** What a refusal shows; its text centred unless told otherwise. */
   refusal?: (text: string | undefined) => ReactNode;
-  /** Makes the spinner and the refusal pullable, to send this again (the record's own view takes it as its list's `refreshControl`). */
+  /** What shows when no usable answer came; the spinner unless told otherwise. */
+  failure?: ReactNode;
+  /** Makes the spinner, the failure and the refusal pullable, to send this again (the record's own view takes it as its list's `refreshControl`). */
   pull?: Refreshable;
   children: (record: R) => ReactNode;
 }
 
 /**
- * The area of a query: a spinner until a record comes (for good when none does), the refusal's
- * text for a "999", else the record's own view.
+ * The area of a query: a spinner until a record comes (for good when none does: an HTTP error
+ * keeps it), the refusal's text for a "999", else the accepted record's own view.
  */
-export function RecordView<R extends { rcode?: string; resultEng?: string }>({
+export function RecordView<R extends { resultEng?: string }>({
   state,
   refusal = (text) => <CentredText text={text} />,
+  failure = <Progress />,
   pull,
   children,
 }: Props<R>) {
-  const record = recordOf(state);
   const pullable = (area: ReactNode) =>
     pull ? <PullableArea query={pull}>{area}</PullableArea> : area;
-  if (!record) return pullable(<Progress />);
-  if (isRefusal(record)) return pullable(refusal(record.resultEng));
-  return children(record);
+  switch (state.kind) {
+    case 'accepted':
+      return children(state.record);
+    case 'refused':
+      return pullable(refusal(state.record.resultEng));
+    case 'unusable':
+      return pullable(failure);
+    case 'waiting':
+    case 'httpError':
+      return pullable(<Progress />);
+  }
 }

@@ -1,13 +1,14 @@
 import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
 
+import type { Outcome } from '../api/exchange';
+
 import { onRecoveryChance } from './recoveryEvents';
 
 /**
- * What a query view shows: nothing yet, the latest answer, or the failure of the latest run.
- * A new run keeps the previous answer on screen until its own comes.
+ * What a query area shows: nothing yet, or the outcome of the latest run. A new run keeps the
+ * previous outcome on screen until its own comes.
  */
-export type QueryState<T> =
-  { status: 'waiting' } | { status: 'done'; value: T } | { status: 'failed'; error: unknown };
+export type QueryState<R> = { kind: 'waiting' } | Outcome<R>;
 
 /** A query that the user can send again, by pulling its list or page. */
 export interface Refreshable {
@@ -17,51 +18,62 @@ export interface Refreshable {
   refreshing: boolean;
 }
 
-export type PageQuery<T> = QueryState<T> & Refreshable;
+export type PageQuery<R> = QueryState<R> & Refreshable;
+
+export interface QueryOptions<R> {
+  /** Sees each outcome that is kept, as it arrives (to fill a form from it). */
+  onAnswer?: (outcome: Outcome<R>) => void;
+  /**
+   * Whether an outcome gives the page something to show, so that recovery leaves it alone: a
+   * record, accepted or refused, unless told otherwise.
+   */
+  shows?: (outcome: Outcome<R>) => boolean;
+}
+
+/** An accepted or refused answer carries a record to show; an HTTP error or no answer does not. */
+export function hasRecord<R>(
+  outcome: Outcome<R>,
+): outcome is Extract<Outcome<R>, { kind: 'accepted' | 'refused' }> {
+  return outcome.kind === 'accepted' || outcome.kind === 'refused';
+}
 
 /**
- * Runs a page's query each time the state it is built from changes (`deps`), as the page would
- * send it on each rebuild, and keeps only the answer of the latest run: an older answer that
- * arrives late is ignored. `run` may be absent while the page has nothing to send yet.
- * `onAnswer` sees each answer that is kept, as it arrives (to fill a form from it).
+ * Runs a page's query whenever the state it is built from changes (`deps`): an effect keyed on
+ * that state, so every render that brings new inputs sends it once more. Only the outcome of the
+ * latest run is kept: an older one that arrives late is ignored. `run` may be absent while the
+ * page has nothing to send yet.
  *
  * Recovery: `refresh` sends the query again (pull to refresh). When the connection comes back,
- * or the app returns to the foreground after a while away, a page that has no answer to show
- * sends its query again, once per such event: its last run failed, has not answered yet, or
- * answered without a record (`null` or `undefined`, a reply other than 200, on which the page
- * keeps its spinner). A page that shows an answer, a refusal included, is left as it is.
+ * or the app returns to the foreground after a while away, a page that has nothing to show sends
+ * its query again, once per such event: its last run has not answered yet, or its outcome shows
+ * nothing (by default an HTTP error, on which the page keeps its spinner, or no usable answer).
+ * A page that shows an answer, a refusal included, is left as it is.
  */
-export function usePageQuery<T>(
-  run: (() => Promise<T>) | undefined,
+export function usePageQuery<R>(
+  run: (() => Promise<Outcome<R>>) | undefined,
   deps: DependencyList,
-  onAnswer?: (value: T) => void,
-): PageQuery<T> {
-  const [state, setState] = useState<QueryState<T>>({ status: 'waiting' });
+  { onAnswer, shows = hasRecord }: QueryOptions<R> = {},
+): PageQuery<R> {
+  const [state, setState] = useState<QueryState<R>>({ kind: 'waiting' });
   // Each refresh or retry is one more send of the same query.
   const [sends, setSends] = useState(0);
   const [refreshing, setRefreshing] = useState(false);
-  const hasRecord = useRef(false);
+  const showsSomething = useRef(false);
   const canSend = useRef(false);
 
   useEffect(() => {
     canSend.current = run !== undefined;
     if (!run) return;
     let latest = true;
-    run().then(
-      (value) => {
+    run()
+      .catch((error: unknown): Outcome<R> => ({ kind: 'unusable', error }))
+      .then((outcome) => {
         if (!latest) return;
-        hasRecord.current = value !== null && value !== undefined;
-        onAnswer?.(value);
-        setState({ status: 'done', value });
+        showsSomething.current = shows(outcome);
+        onAnswer?.(outcome);
+        setState(outcome);
         setRefreshing(false);
-      },
-      (error: unknown) => {
-        if (!latest) return;
-        hasRecord.current = false;
-        setState({ status: 'failed', error });
-        setRefreshing(false);
-      },
-    );
+      });
     return () => {
       latest = false;
     };
@@ -71,7 +83,7 @@ export function usePageQuery<T>(
   useEffect(
     () =>
       onRecoveryChance(() => {
-        if (canSend.current && !hasRecord.current) setSends((count) => count + 1);
+        if (canSend.current && !showsSomething.current) setSends((count) => count + 1);
       }),
     [],
   );
@@ -83,9 +95,4 @@ export function usePageQuery<T>(
   }, []);
 
   return { ...state, refresh, refreshing };
-}
-
-/** The record of a service-client query, or null while there is none (waiting, failed, non-200). */
-export function recordOf<R>(state: QueryState<R | null>): R | null {
-  return state.status === 'done' ? state.value : null;
 }

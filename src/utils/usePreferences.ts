@@ -8,8 +8,8 @@ type Preferences<K extends PrefName> = Partial<Record<K, string>>;
 
 /**
  * Reads a page's preferences once, when the page is set up: `undefined` until the store has
- * answered, then the values (each absent when its key is not stored). Reading them is a change
- * of the page's state, which pages rebuild (and so query) from. A page that reads nothing in
+ * answered, then the values (each absent when its key is not stored). Reading them is a state
+ * change, and the page's query effects are keyed on it, so they send again. A page that reads nothing in
  * its present mode passes `read: false`.
  */
 export function usePreferences<K extends PrefName>(

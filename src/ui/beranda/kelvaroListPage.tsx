@@ -7,21 +7,19 @@ import {
   type ProfileList,
   type VelantrixGetProfileDetailList,
 } from '../../api/model/profile';
-import { isRefusal } from '../../api/model/record';
-import { useApiService } from '../../api/ServiceProvider';
+import { useProfile } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setText } from '../../utils/preferences';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
 const NO_BOX_TEXT = 'Tidak ada Kelvaro pada akun ini.';
@@ -34,22 +32,12 @@ function boxesOf(answer: ProfileList): VelantrixGetProfileDetailList[] {
 /** The Kelvaros on the account; choosing one makes it the box this phone uses. */
 export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPage'>) {
   const { serialNumber } = route.params;
-  const api = useApiService();
   const [checks, setChecks] = useState<boolean[]>([]);
-  // Every change of the page asks for the boxes again, as each build of it does.
+  // Every change of the page's state asks for the boxes again.
   const [changes, setChanges] = useState(0);
-  const boxes = usePageQuery(
-    () => api.getProfileList(serialNumber),
-    [changes],
-    (answer) => {
-      debugLog('Hasil snapshot : ', answer?.toJson() ?? 'null');
-      if (!answer || isRefusal(answer)) return;
-      debugLog('Ukuran : ', String(answer.velantrixGetProfileList?.length ?? 0));
-      debugLog('Ukuran detal : ', String(boxesOf(answer).length));
-      setChecks(boxesOf(answer).map(isDefaultBox));
-    },
-  );
-  const answer = recordOf(boxes);
+  const boxes = useProfile(serialNumber, [changes], (outcome) => {
+    if (outcome.kind === 'accepted') setChecks(boxesOf(outcome.record).map(isDefaultBox));
+  });
 
   const leave = () =>
     navigation.canGoBack() ? navigation.goBack() : openHome(navigation, HomeTab.beranda);
@@ -70,43 +58,40 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
     setChanges((count) => count + 1);
   };
 
-  let body;
-  if (answer === null) {
-    body = (
-      <PullableArea query={boxes}>
-        <Progress />
-      </PullableArea>
-    );
-  } else if (isRefusal(answer)) {
-    body = <RefusalDialog title="Kelvaro" message={answer.resultEng ?? ''} onOk={leave} />;
-  } else if (boxesOf(answer).length === 0) {
-    body = (
-      <PullableArea query={boxes}>
-        <CentredText text={NO_BOX_TEXT} />
-      </PullableArea>
-    );
-  } else {
-    body = (
-      <CardList
-        data={boxesOf(answer)}
-        refreshControl={pullToRefresh(boxes)}
-        paddingVertical={LIST_INSET}
-        paddingHorizontal={LIST_INSET}
-        keyOf={(box, index) => `${box.sn ?? ''}-${index}`}
-        renderCard={(item, index) => {
-          const { sn, boxAlias } = item;
-          return (
-            <BoxCard
-              box={item}
-              checked={checks[index] ?? false}
-              onChoose={sn ? () => choose(sn, boxAlias) : undefined}
-              onCheck={(value) => itemChange(index, value)}
-            />
-          );
-        }}
-      />
-    );
-  }
+  const body = (
+    <RecordView
+      state={boxes}
+      pull={boxes}
+      refusal={(text) => <RefusalDialog title="Kelvaro" message={text ?? ''} onOk={leave} />}
+    >
+      {(record) =>
+        boxesOf(record).length === 0 ? (
+          <PullableArea query={boxes}>
+            <CentredText text={NO_BOX_TEXT} />
+          </PullableArea>
+        ) : (
+          <CardList
+            data={boxesOf(record)}
+            refreshControl={pullToRefresh(boxes)}
+            paddingVertical={LIST_INSET}
+            paddingHorizontal={LIST_INSET}
+            keyOf={(box, index) => `${box.sn ?? ''}-${index}`}
+            renderCard={(item, index) => {
+              const { sn, boxAlias } = item;
+              return (
+                <BoxCard
+                  box={item}
+                  checked={checks[index] ?? false}
+                  onChoose={sn ? () => choose(sn, boxAlias) : undefined}
+                  onCheck={(value) => itemChange(index, value)}
+                />
+              );
+            }}
+          />
+        )
+      }
+    </RecordView>
+  );
 
   return (
     <PageScaffold

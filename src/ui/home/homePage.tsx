@@ -4,13 +4,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { isRefusal } from '../../api/model/record';
-import { countInbox } from '../../api/requests';
-import { useExchange } from '../../api/ServiceProvider';
+import { useUnreadCount } from '../../api/resources';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { debugLog } from '../../utils/debugLog';
-import { usePageQuery } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { MainMenu } from './mainMenu';
@@ -25,28 +20,6 @@ const tabs = [
   { key: 'pesan', title: 'Pesan', icon: 'message', Page: Pesan },
   { key: 'profile', title: 'Profile', icon: 'account-circle', Page: Profile },
 ] as const;
-
-/** Asks the service for the unread count of the box in use, once the serial number is read. */
-function useUnreadCount(): string | undefined {
-  const send = useExchange();
-  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
-  const counted = usePageQuery(
-    prefs &&
-      (async () => {
-        const outcome = await send(countInbox(prefs.serialNumber));
-        debugLog('Serial Number Pref : ', prefs.serialNumber ?? 'null');
-        if (outcome.kind === 'unusable') return undefined;
-        debugLog('Response count pesan : ', outcome.text);
-        if (outcome.kind !== 'accepted' || isRefusal(outcome.record)) {
-          debugLog(outcome.record.resultEng ?? 'error');
-        }
-        return { count: outcome.record.count };
-      }),
-    [prefs],
-  );
-  // An unreadable answer leaves the badge as it was.
-  return counted.status === 'done' ? counted.value?.count : undefined;
-}
 
 /** "Pesan", with the unread count when there is one to tell. */
 function inboxTabLabel(count: string | undefined): string {

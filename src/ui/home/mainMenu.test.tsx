@@ -131,7 +131,7 @@ describe('MainMenu', () => {
   });
 
   it('asks for the catalogue twice without a serial number, then twice with it once read', async () => {
-    // The taglines fail, so the preference read is the only rebuild.
+    // The taglines fail, so the preference read is the only state change that asks again.
     const { service } = openMenu({ '/tagline': { body: 'no json' } });
     await screen.findByLabelText('Produk P1');
     await settle();

@@ -4,8 +4,7 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../api/model/product';
 import type { Tagline } from '../../api/model/tagline';
-import { taglines } from '../../api/requests';
-import { useApiService, useExchange } from '../../api/ServiceProvider';
+import { useHomeCatalogue, useTaglines } from '../../api/resources';
 import { AppLogo } from '../../components/AppLogo';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
@@ -13,11 +12,9 @@ import { RecordView } from '../../components/RecordView';
 import { PackageTab } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
 import { formatRupiah } from '../../utils/money';
 import { daysText, productValues } from '../../utils/productValues';
-import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
+import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /** Each home section shows this many products at most; "Lihat Semua >" lists them all. */
@@ -38,53 +35,22 @@ function headingsOf(list: Tagline[]): [Heading, Heading] | undefined {
   ];
 }
 
-/** The "/tagline" headings, asked for once when the tab is set up. */
+/** The "/tagline" headings; an answer without any leaves them as they were. */
 function useHeadings() {
-  const send = useExchange();
   const [headings, setHeadings] = useState<[Heading, Heading]>([{}, {}]);
-  const answer = usePageQuery(
-    async () => {
-      const outcome = await send(taglines());
-      // A data answer is accepted whenever it decodes; anything else leaves the headings as they were.
-      if (outcome.kind !== 'accepted') {
-        throw outcome.kind === 'unusable' ? outcome.error : new Error(outcome.kind);
-      }
-      const list = outcome.record.velantrixTAGLINEList ?? [];
-      debugLog(
-        'Response rest taglines : ',
-        list.map((tagline) => tagline.toJson()),
-      );
-      debugLog('List Size taglines: ', String(list.length));
-      return list;
-    },
-    [],
-    (list) => {
-      const read = headingsOf(list);
-      if (read) setHeadings(read);
-    },
-  );
-  return { headings, answered: answer.status === 'done' ? answer.value : undefined, answer };
-}
-
-/** The tab sends the catalogue query of each area again whenever it is rebuilt from new state. */
-function useCatalogue(serialNumber: string | undefined, rebuiltFrom: readonly unknown[]) {
-  const api = useApiService();
-  const count = (pick: (p: GetAllProductList) => boolean) => (record: Products | null) => {
-    if (record?.getAllProductList) {
-      debugLog('Ukuran : ', String(record.getAllProductList.filter(pick).length));
-    }
-  };
-  const packages = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isPaket));
-  const addOns = usePageQuery(() => api.getAllProduct(serialNumber), rebuiltFrom, count(isAddOn));
-  return { packages, addOns };
+  const answer = useTaglines((outcome) => {
+    const read =
+      outcome.kind === 'accepted' && headingsOf(outcome.record.velantrixTAGLINEList ?? []);
+    if (read) setHeadings(read);
+  });
+  return { headings, answered: answer.kind === 'accepted' ? answer.record : undefined, answer };
 }
 
 /** The "Beranda" tab: the chosen box, shortcuts, and the first packages and add-ons on sale. */
 export function MainMenu() {
   const push = usePagePush();
-  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo']);
   const { headings, answered, answer } = useHeadings();
-  const { packages, addOns } = useCatalogue(prefs?.serialNumber, [prefs, answered]);
+  const { prefs, packages, addOns } = useHomeCatalogue([answered]);
   const [packageHeading, addOnHeading] = headings;
   // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.
   const pull = together(answer, packages, addOns);

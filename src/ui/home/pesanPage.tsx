@@ -2,20 +2,18 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
-import { useApiService } from '../../api/ServiceProvider';
+import { useMessages } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
-import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
-import { usePageQuery, type Refreshable } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
+import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_inbox.png');
@@ -23,15 +21,7 @@ const emptyPicture = require('../../../assets/empty_inbox.png');
 /** The inbox of the box in use; unread messages stand out in the main colour. */
 export function Pesan() {
   const push = usePagePush();
-  const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
-  const inbox = usePageQuery(
-    () => api.getMessage(prefs?.serialNumber),
-    [prefs],
-    (answer) => {
-      if (answer) debugLog('Ukuran : ', String(answer.pesanList?.length ?? 0));
-    },
-  );
+  const inbox = useMessages();
 
   const open = useCallback(
     (message: PesanList) =>
@@ -44,28 +34,18 @@ export function Pesan() {
     [push],
   );
 
-  let body;
-  // Without a picture: the inbox could not be had at all.
-  if (inbox.status === 'failed') {
-    body = (
-      <PullableArea query={inbox}>
-        <CentredText text={NO_MESSAGE_TEXT} />
-      </PullableArea>
-    );
-  }
-  // A reply other than 200 carries no record: the spinner stays.
-  else if (inbox.status === 'waiting' || inbox.value === null) {
-    body = (
-      <PullableArea query={inbox}>
-        <Progress />
-      </PullableArea>
-    );
-  } else body = <MessageList record={inbox.value} onOpen={open} pull={inbox} />;
-
   return (
     <View style={styles.page}>
       <PageAppBar title="Pesan" />
-      {body}
+      <RecordView
+        state={inbox}
+        pull={inbox}
+        // Without a picture: the inbox could not be had at all.
+        failure={<CentredText text={NO_MESSAGE_TEXT} />}
+        refusal={(text) => <EmptyView picture={emptyPicture} text={text ?? NO_MESSAGE_TEXT} />}
+      >
+        {(record) => <MessageList record={record} onOpen={open} pull={inbox} />}
+      </RecordView>
     </View>
   );
 }

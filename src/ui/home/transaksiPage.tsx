@@ -1,20 +1,18 @@
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { isRefusal } from '../../api/model/record';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
-import { useApiService } from '../../api/ServiceProvider';
+import { useTransactions } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageAppBar } from '../../components/PageAppBar';
-import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
-import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
+import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_transaksi.png');
@@ -25,10 +23,7 @@ const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
 /** The purchase history of the box in use: the first group of the service's answer. */
 export function TransaksiPage() {
   const push = usePagePush();
-  const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
-  const history = usePageQuery(() => api.getTransaksi(prefs?.serialNumber), [prefs]);
-  const record = recordOf(history);
+  const history = useTransactions();
 
   const open = useCallback(
     (entry: GetTransDetailList) =>
@@ -47,13 +42,13 @@ export function TransaksiPage() {
   return (
     <View style={styles.page}>
       <PageAppBar title="Transaksi" />
-      {record === null ? (
-        <PullableArea query={history}>
-          <Progress />
-        </PullableArea>
-      ) : (
-        <TransaksiItem record={record} onOpen={open} pull={history} />
-      )}
+      <RecordView
+        state={history}
+        pull={history}
+        refusal={(text) => <EmptyView picture={emptyPicture} text={text} />}
+      >
+        {(record) => <TransaksiItem record={record} onOpen={open} pull={history} />}
+      </RecordView>
     </View>
   );
 }
@@ -74,12 +69,11 @@ function TransaksiItem({
     ),
     [height, onOpen],
   );
-  const group = isRefusal(record) ? undefined : record.getTransList?.[0];
+  const group = record.getTransList?.[0];
   if (!group) {
-    const text = isRefusal(record) ? record.resultEng : (record.resultEng ?? NO_TRANSACTIONS_TEXT);
     return (
       <PullableArea query={pull}>
-        <EmptyView picture={emptyPicture} text={text} />
+        <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_TRANSACTIONS_TEXT} />
       </PullableArea>
     );
   }

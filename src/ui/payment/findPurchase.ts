@@ -1,6 +1,5 @@
 import type { Outcome } from '../../api/exchange';
 import type { PurchaseAnswer } from '../../api/model/Purchase';
-import { isRefusal } from '../../api/model/record';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 
 /** What is known of one press of "BAYAR", to tell its transaction from the ones before. */
@@ -45,9 +44,9 @@ function entriesOf(answer: Transaksi): GetTransDetailList[] {
 }
 
 /** The invoice numbers of a transactions answer, or absent when it lists nothing readable. */
-export function invoicesOf(answer: Transaksi | null): ReadonlySet<string> | undefined {
-  if (!answer || isRefusal(answer)) return undefined;
-  return new Set(entriesOf(answer).flatMap((entry) => entry.invoiceNo ?? []));
+export function invoicesOf(outcome: Outcome<Transaksi>): ReadonlySet<string> | undefined {
+  if (outcome.kind !== 'accepted') return undefined;
+  return new Set(entriesOf(outcome.record).flatMap((entry) => entry.invoiceNo ?? []));
 }
 
 /**
@@ -56,12 +55,12 @@ export function invoicesOf(answer: Transaksi | null): ReadonlySet<string> | unde
  * no earlier than the attempt.
  */
 export function transactionOf(
-  answer: Transaksi | null,
+  outcome: Outcome<Transaksi> | undefined,
   attempt: PurchaseAttempt,
 ): GetTransDetailList | undefined {
-  if (!answer || isRefusal(answer) || !hasText(attempt.productName)) return undefined;
+  if (outcome?.kind !== 'accepted' || !hasText(attempt.productName)) return undefined;
   const { invoicesBefore, sentAt } = attempt;
-  return entriesOf(answer).find((entry) => {
+  return entriesOf(outcome.record).find((entry) => {
     if (entry.productName !== attempt.productName || !hasText(entry.invoiceNo)) return false;
     if (invoicesBefore) return !invoicesBefore.has(entry.invoiceNo);
     const date = entry.inputDate ?? '';
@@ -77,13 +76,16 @@ const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, 
  * search ends after `attempts` intervals at the latest.
  */
 export async function findPurchase(
-  lookup: () => Promise<Transaksi | null>,
+  lookup: () => Promise<Outcome<Transaksi>>,
   attempt: PurchaseAttempt,
   { attempts, intervalMs }: PollTimes,
 ): Promise<GetTransDetailList | undefined> {
   for (let round = 1; round <= attempts; round += 1) {
     const slot = wait(intervalMs);
-    const answer = await Promise.race([lookup().catch(() => null), slot.then(() => null)]);
+    const answer = await Promise.race([
+      lookup().catch(() => undefined),
+      slot.then(() => undefined),
+    ]);
     const found = transactionOf(answer, attempt);
     if (found) return found;
     if (round < attempts) await slot;

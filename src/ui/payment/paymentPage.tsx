@@ -4,7 +4,7 @@ import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { purchase } from '../../api/requests';
-import { useApiService } from '../../api/ServiceProvider';
+import { useTransactions } from '../../api/resources';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { LabelValueRow } from '../../components/LabelValueRow';
@@ -19,8 +19,6 @@ import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { usePagePost } from '../../utils/usePagePost';
-import { usePageQuery } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { findPurchase, invoicesOf, isPaymentUnknown } from './findPurchase';
@@ -49,8 +47,6 @@ const STATUS_UNKNOWN = [
 /** Buys one product with OVO: the service answers once the subscriber has approved in the OVO app. */
 export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   const product = route.params;
-  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
-  const api = useApiService();
   const post = usePagePost();
   const showSnackbar = useSnackbar();
   const [helper] = useState(() => new Helper());
@@ -60,11 +56,11 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   // The transactions as the page opens: a payment without a usable answer is the one whose
   // invoice is new since then.
   const invoicesBefore = useRef<ReadonlySet<string>>(undefined);
-  usePageQuery(
-    prefs ? () => api.getTransaksi(prefs.serialNumber) : undefined,
-    [prefs],
-    (answer) => (invoicesBefore.current = invoicesOf(answer)),
-  );
+  const transactions = useTransactions({
+    afterPrefs: true,
+    onAnswer: (outcome) => (invoicesBefore.current = invoicesOf(outcome)),
+  });
+  const { prefs } = transactions;
 
   const showReceipt = (receipt: RootStackParamList['SuccessPaymentPage']) =>
     navigation.replace('SuccessPaymentPage', receipt);
@@ -88,7 +84,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
         isUnknown: isPaymentUnknown,
         message: CHECKING,
         check: () =>
-          findPurchase(() => api.getTransaksi(prefs?.serialNumber), attempt, {
+          findPurchase(transactions.lookup, attempt, {
             attempts: CHECK_ATTEMPTS,
             intervalMs: settings.paymentCheckIntervalMs,
           }),

@@ -3,20 +3,17 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PesanDetailList } from '../../api/model/pesanDetail';
-import { useApiService } from '../../api/ServiceProvider';
+import { useMessageDetail } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
-import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
 import { messageLines, NO_MESSAGE_TEXT } from '../../utils/messageText';
-import { usePageQuery } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_inbox.png');
@@ -27,16 +24,7 @@ const BACK_ACTIONS = ['GO_BACK', 'POP', 'POP_TO_TOP'];
 /** One message as the service gives it now; asking for it is what marks it read. */
 export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPage'>) {
   const { id } = route.params;
-  const api = useApiService();
-  // Nothing is kept from the preferences; reading them only asks for the message again.
-  const prefs = usePreferences(['serialNumber']);
-  const detail = usePageQuery(
-    () => api.getMessageDetail(id),
-    [prefs],
-    (answer) => {
-      if (answer) debugLog('Ukuran : ', String(answer.pesanDetailList?.length ?? 0));
-    },
-  );
+  const detail = useMessageDetail(id);
 
   const toInbox = () => openHome(navigation, HomeTab.pesan);
 
@@ -51,37 +39,33 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
     [navigation],
   );
 
-  let body;
-  if (detail.status === 'failed') {
-    body = (
-      <PullableArea query={detail}>
-        <CentredText text={NO_MESSAGE_TEXT} />
-      </PullableArea>
-    );
-  } else if (detail.status === 'waiting' || detail.value === null) {
-    body = (
-      <PullableArea query={detail}>
-        <Progress />
-      </PullableArea>
-    );
-  } else {
-    const entries = detail.value.pesanDetailList ?? [];
-    body =
-      entries.length === 0 ? (
-        <PullableArea query={detail}>
-          <EmptyView picture={emptyPicture} text={detail.value.resultEng ?? NO_MESSAGE_TEXT} />
-        </PullableArea>
-      ) : (
-        <CardList
-          data={entries}
-          refreshControl={pullToRefresh(detail)}
-          paddingVertical={spacing.md}
-          paddingHorizontal={spacing.md}
-          keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}
-          renderCard={(entry) => <MessageEntry entry={entry} />}
-        />
-      );
-  }
+  const empty = (text: string | undefined) => (
+    <EmptyView picture={emptyPicture} text={text ?? NO_MESSAGE_TEXT} />
+  );
+  const body = (
+    <RecordView
+      state={detail}
+      pull={detail}
+      failure={<CentredText text={NO_MESSAGE_TEXT} />}
+      refusal={empty}
+    >
+      {(record) => {
+        const entries = record.pesanDetailList ?? [];
+        return entries.length === 0 ? (
+          <PullableArea query={detail}>{empty(record.resultEng)}</PullableArea>
+        ) : (
+          <CardList
+            data={entries}
+            refreshControl={pullToRefresh(detail)}
+            paddingVertical={spacing.md}
+            paddingHorizontal={spacing.md}
+            keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}
+            renderCard={(entry) => <MessageEntry entry={entry} />}
+          />
+        );
+      }}
+    </RecordView>
+  );
 
   return (
     <PageScaffold title="Detail Pesan" onBack={toInbox} scroll={false}>

@@ -2,30 +2,23 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { Bantuan, HelpList } from '../../api/model/bantuan';
-import { isRefusal } from '../../api/model/record';
-import { useApiService } from '../../api/ServiceProvider';
+import { useHelp } from '../../api/resources';
 import { CardList } from '../../components/CardList';
-import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { Progress } from '../../components/Progress';
-import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
-import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
-import { usePreferences } from '../../utils/usePreferences';
+import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
 /** The help questions, and the way to customer service when none answers. */
 export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
   const push = usePagePush();
-  const api = useApiService();
-  // Nothing is kept from the preferences; reading them only asks for the articles again.
-  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
-  const help = usePageQuery(() => api.getBantuan(), [prefs]);
-  const record = recordOf(help);
+  const help = useHelp();
 
   const open = (article: HelpList) =>
     push('BantuanDetailPage', { question: article.question, answer: article.answer });
@@ -37,13 +30,9 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
       scroll={false}
     >
       <View style={styles.articles}>
-        {record === null ? (
-          <PullableArea query={help}>
-            <Progress />
-          </PullableArea>
-        ) : (
-          <BantuanItem record={record} onOpen={open} pull={help} />
-        )}
+        <RecordView state={help} pull={help}>
+          {(record) => <BantuanItem record={record} onOpen={open} pull={help} />}
+        </RecordView>
       </View>
       <ListCard
         label="Belum menemukan solusi? Hubungi Kami"
@@ -68,13 +57,6 @@ function BantuanItem({
   onOpen: (a: HelpList) => void;
   pull: Refreshable;
 }) {
-  if (isRefusal(record)) {
-    return (
-      <PullableArea query={pull}>
-        <CentredText text={record.resultEng} />
-      </PullableArea>
-    );
-  }
   return (
     <CardList
       data={record.helpList ?? []}

@@ -3,24 +3,21 @@ import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
 import { isDefaultBox, type ProfileList } from '../../api/model/profile';
-import { isRefusal } from '../../api/model/record';
 import { setProfile } from '../../api/requests';
-import { useApiService } from '../../api/ServiceProvider';
+import { useProfile } from '../../api/resources';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
-import { Progress } from '../../components/Progress';
 import { pullToRefresh } from '../../components/PullToRefresh';
+import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { spacing, textSize } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePagePost } from '../../utils/usePagePost';
-import { recordOf, usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
@@ -39,10 +36,7 @@ interface AccountView {
 function accountView(profile: ProfileList): AccountView | undefined {
   const account = profile.velantrixGetProfileList?.[0];
   if (!account) return undefined;
-  const boxes = account.velantrixGetProfileDetailList ?? [];
-  debugLog('Ukuran : ', String(profile.velantrixGetProfileList?.length ?? 0));
-  debugLog('Ukuran detal : ', String(boxes.length));
-  const defaultBox = boxes.filter(isDefaultBox).at(-1);
+  const defaultBox = (account.velantrixGetProfileDetailList ?? []).filter(isDefaultBox).at(-1);
   return {
     name: account.nama,
     phoneNo: account.phoneNo,
@@ -57,7 +51,6 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const push = usePagePush();
   const { serialNumber, entryMode } = route.params;
   const signingIn = entryMode === ProfilEntry.afterSignIn;
-  const api = useApiService();
   // Editing a signed-in profile starts from the stored box name; reading it asks again.
   const stored = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo'], {
     read: !signingIn,
@@ -66,17 +59,10 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const post = usePagePost();
 
   // Only the latest answer fills the form; each refills the box name, replacing what was typed.
-  const profile = usePageQuery(
-    () => api.getProfileList(serialNumber),
-    [stored],
-    (answer) => {
-      debugLog('Hasil snapshot : ', answer ?? 'null');
-      const filled = answer && !isRefusal(answer) ? accountView(answer) : undefined;
-      if (filled) setBoxName((signingIn ? filled.defaultBoxAlias : stored?.defaultSerial) ?? '');
-    },
-  );
-  const answer = recordOf(profile);
-  const account = answer && !isRefusal(answer) ? accountView(answer) : undefined;
+  const profile = useProfile(serialNumber, [stored], (outcome) => {
+    const filled = outcome.kind === 'accepted' ? accountView(outcome.record) : undefined;
+    if (filled) setBoxName((signingIn ? filled.defaultBoxAlias : stored?.defaultSerial) ?? '');
+  });
 
   const toProfileTab = () => openHome(navigation, HomeTab.profile);
 
@@ -104,51 +90,56 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     openHome(navigation, signingIn ? HomeTab.beranda : HomeTab.profile);
   };
 
-  let body;
-  if (answer === null) {
-    body = <Progress />;
-  } else if (!account) {
-    const message = isRefusal(answer)
-      ? (answer.resultEng ?? REFUSED_WITHOUT_TEXT)
-      : NO_ACCOUNT_TEXT;
-    body = <RefusalDialog title="Profile" message={message} onOk={leave} />;
-  } else {
-    body = (
-      <>
-        <TipsHeading
-          heading="Periksa kembali data kamu"
-          tip="Perhatikan baik baik untuk setiap datamu"
-        />
-        <FormField label="Serial Number" value={serialNumber ?? ''} disabled />
-        <FormField label="Nama" value={account.name ?? ''} disabled />
-        <FormField label="Cust Account" value={account.custAcct ?? ''} disabled />
-        <ContactRow
-          label="No Telepon"
-          value={account.phoneNo}
-          onChange={
-            signingIn
-              ? undefined
-              : () => push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
-          }
-        />
-        <ContactRow
-          label="Email Recovery Data"
-          value={account.recoveryEmail}
-          onChange={
-            signingIn
-              ? undefined
-              : () =>
-                  push('ChangeEmailPage', {
-                    serialNumber,
-                    recoveryEmail: account.recoveryEmail,
-                  })
-          }
-        />
-        <FormField label="Nama Kelvaro *" value={boxName} onChangeText={setBoxName} />
-        <ActionButton label="SIMPAN DATA" onPress={() => onSave(account)} />
-      </>
-    );
-  }
+  const form = (account: AccountView) => (
+    <>
+      <TipsHeading
+        heading="Periksa kembali data kamu"
+        tip="Perhatikan baik baik untuk setiap datamu"
+      />
+      <FormField label="Serial Number" value={serialNumber ?? ''} disabled />
+      <FormField label="Nama" value={account.name ?? ''} disabled />
+      <FormField label="Cust Account" value={account.custAcct ?? ''} disabled />
+      <ContactRow
+        label="No Telepon"
+        value={account.phoneNo}
+        onChange={
+          signingIn
+            ? undefined
+            : () => push('ChangePhonePage', { serialNumber, phoneNo: account.phoneNo })
+        }
+      />
+      <ContactRow
+        label="Email Recovery Data"
+        value={account.recoveryEmail}
+        onChange={
+          signingIn
+            ? undefined
+            : () =>
+                push('ChangeEmailPage', {
+                  serialNumber,
+                  recoveryEmail: account.recoveryEmail,
+                })
+        }
+      />
+      <FormField label="Nama Kelvaro *" value={boxName} onChangeText={setBoxName} />
+      <ActionButton label="SIMPAN DATA" onPress={() => onSave(account)} />
+    </>
+  );
+  const body = (
+    <RecordView
+      state={profile}
+      refusal={(text) => (
+        <RefusalDialog title="Profile" message={text ?? REFUSED_WITHOUT_TEXT} onOk={leave} />
+      )}
+    >
+      {(record) => {
+        const account = accountView(record);
+        if (!account)
+          return <RefusalDialog title="Profile" message={NO_ACCOUNT_TEXT} onOk={leave} />;
+        return form(account);
+      }}
+    </RecordView>
+  );
 
   return (
     <PageScaffold title="Profil" onBack={toProfileTab} refreshControl={pullToRefresh(profile)}>

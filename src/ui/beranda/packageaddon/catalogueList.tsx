@@ -2,17 +2,14 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { GetAllProductList } from '../../../api/model/product';
-import { useApiService } from '../../../api/ServiceProvider';
+import { useCatalogue } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { ProductCard, productCardHeight } from '../../../components/ProductCard';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../../theme';
-import { debugLog } from '../../../utils/debugLog';
 import { daysText, productValues } from '../../../utils/productValues';
-import { usePageQuery } from '../../../utils/usePageQuery';
-import { usePreferences } from '../../../utils/usePreferences';
 import { materialColors } from '../../../velantrixPallete';
 
 /**
@@ -21,17 +18,8 @@ import { materialColors } from '../../../velantrixPallete';
  */
 export function CatalogueList({ inCategory }: { inCategory: (p: GetAllProductList) => boolean }) {
   const push = usePagePush();
-  const api = useApiService();
   const { fontScale } = useWindowDimensions();
-  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
-  const state = usePageQuery(
-    () => api.getAllProduct(prefs?.serialNumber),
-    [prefs],
-    (record) => {
-      const list = record?.getAllProductList;
-      if (list) debugLog('Ukuran : ', String(list.filter(inCategory).length));
-    },
-  );
+  const state = useCatalogue(inCategory);
   const height = productCardHeight(fontScale, 1);
   const open = useCallback(
     (product: GetAllProductList) => push('DetailPackagePage', productValues(product)),

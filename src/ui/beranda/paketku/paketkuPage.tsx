@@ -2,7 +2,7 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GetServiceList } from '../../../api/model/service';
-import { useApiService } from '../../../api/ServiceProvider';
+import { useServices } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
@@ -13,9 +13,6 @@ import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../../theme';
-import { debugLog } from '../../../utils/debugLog';
-import { usePageQuery } from '../../../utils/usePageQuery';
-import { usePreferences } from '../../../utils/usePreferences';
 import { materialColors } from '../../../velantrixPallete';
 
 /** "N Channel", or "-" when the service gives no count. */
@@ -26,15 +23,7 @@ export function channelCountText(count: string | undefined): string {
 /** The packages and add-ons active on the box in use. */
 export function PaketKuPage({ navigation }: PageProps<'PaketKuPage'>) {
   const push = usePagePush();
-  const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
-  const state = usePageQuery(
-    () => api.getServices(prefs?.serialNumber),
-    [prefs],
-    (record) => {
-      if (record?.getServiceList) debugLog('Ukuran : ', String(record.getServiceList.length));
-    },
-  );
+  const state = useServices();
 
   const height = productCardHeight(useWindowDimensions().fontScale, 2, 'open');
   const open = useCallback(

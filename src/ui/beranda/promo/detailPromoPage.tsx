@@ -1,7 +1,7 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { useApiService } from '../../../api/ServiceProvider';
+import { usePromoDetail } from '../../../api/resources';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { PullableArea, pullToRefresh } from '../../../components/PullToRefresh';
@@ -9,8 +9,6 @@ import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
 import { spacing, textSize } from '../../../theme';
-import { debugLog } from '../../../utils/debugLog';
-import { usePageQuery } from '../../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 import { DeskrispiPromoPage } from './deskripsiPromoPage';
@@ -23,18 +21,8 @@ const TABS = [
 
 /** One promotion: everything shown comes from its detail query, of which the first entry counts. */
 export function DetailPromoPage({ navigation, route }: PageProps<'DetailPromoPage'>) {
-  const api = useApiService();
   const { height } = useWindowDimensions();
-  const { id } = route.params;
-  const state = usePageQuery(
-    () => api.getPromosDetail(id ?? null),
-    [],
-    (record) => {
-      if (record?.promoDetailList) {
-        debugLog('Ukuran : ', String(record.promoDetailList.length));
-      }
-    },
-  );
+  const state = usePromoDetail(route.params.id);
 
   return (
     <PageScaffold title="Promo" onBack={() => navigation.goBack()} scroll={false}>

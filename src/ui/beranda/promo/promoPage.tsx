@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { useApiService } from '../../../api/ServiceProvider';
+import { usePromos } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
@@ -12,23 +12,12 @@ import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { spacing, textSize } from '../../../theme';
-import { debugLog } from '../../../utils/debugLog';
-import { usePageQuery } from '../../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 /** The operator's current promotions. */
 export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
   const push = usePagePush();
-  const api = useApiService();
-  const state = usePageQuery(
-    () => api.getPromos(),
-    [],
-    (record) => {
-      if (record?.velantrixPROMOList) {
-        debugLog('Ukuran : ', String(record.velantrixPROMOList.length));
-      }
-    },
-  );
+  const state = usePromos();
 
   return (
     <PageScaffold title="Promo" onBack={() => openHome(navigation, HomeTab.beranda)} scroll={false}>

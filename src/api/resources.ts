@@ -1,0 +1,218 @@
+import type { DependencyList } from 'react';
+
+import { debugLog } from '../utils/debugLog';
+import { hasRecord, usePageQuery, type PageQuery } from '../utils/usePageQuery';
+import { usePreferences } from '../utils/usePreferences';
+
+import type { Outcome } from './exchange';
+import type { JsonValue } from './json';
+import type { Bantuan } from './model/bantuan';
+import type { PesanModel } from './model/pesan';
+import type { PesanDetailModel } from './model/pesanDetail';
+import { isAddOn, isPaket, type GetAllProductList, type Products } from './model/product';
+import type { ProfileList } from './model/profile';
+import type { Promo } from './model/promo';
+import type { PromoDetail } from './model/promoDetail';
+import type { Services } from './model/service';
+import type { TaglineAnswer } from './model/tagline';
+import type { Transaksi } from './model/transaksi';
+import { countInbox, taglines } from './requests';
+import { useApiService, useExchange } from './ServiceProvider';
+
+/**
+ * The service's resources as pages show them: each hook holds its page's own service client,
+ * the preferences the query is built from, the query itself and its debug lines. A page that
+ * reads preferences sends its query once before they are read (without a serial number) and
+ * once after; the older answer is ignored.
+ */
+
+type OnAnswer<R> = (outcome: Outcome<R>) => void;
+
+/** The "Ukuran : " line of a list that came with an answer. */
+function logSize(list: readonly unknown[] | undefined): void {
+  if (list) debugLog('Ukuran : ', String(list.length));
+}
+
+/** The transactions of the box in use; `afterPrefs` holds the query until they are read. */
+export function useTransactions({
+  afterPrefs = false,
+  onAnswer,
+}: { afterPrefs?: boolean; onAnswer?: OnAnswer<Transaksi> } = {}) {
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  /** The same query sent on its own, outside the page's area. */
+  const lookup = () => api.getTransaksi(prefs?.serialNumber);
+  const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, [prefs], { onAnswer });
+  return { ...query, prefs, lookup };
+}
+
+/** The inbox of the box in use. */
+export function useMessages(): PageQuery<PesanModel> {
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  return usePageQuery(() => api.getMessage(prefs?.serialNumber), [prefs], {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.pesanList ?? []);
+    },
+  });
+}
+
+/** One message; asking for it is what marks it read. The preference read only asks again. */
+export function useMessageDetail(messageId: string | undefined): PageQuery<PesanDetailModel> {
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  return usePageQuery(() => api.getMessageDetail(messageId), [prefs], {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.pesanDetailList ?? []);
+    },
+  });
+}
+
+/** The packages and add-ons active on the box in use. */
+export function useServices(): PageQuery<Services> {
+  const api = useApiService();
+  const prefs = usePreferences(['serialNumber']);
+  return usePageQuery(() => api.getServices(prefs?.serialNumber), [prefs], {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.getServiceList);
+    },
+  });
+}
+
+/** The operator's current promotions. */
+export function usePromos(): PageQuery<Promo> {
+  const api = useApiService();
+  return usePageQuery(() => api.getPromos(), [], {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.velantrixPROMOList);
+    },
+  });
+}
+
+/** One promotion, asked for by the identifier it was listed with. */
+export function usePromoDetail(promoId: JsonValue | undefined): PageQuery<PromoDetail> {
+  const api = useApiService();
+  return usePageQuery(() => api.getPromosDetail(promoId ?? null), [], {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.promoDetailList);
+    },
+  });
+}
+
+/** The help articles. Nothing is kept from the preferences; reading them only asks again. */
+export function useHelp(): PageQuery<Bantuan> {
+  const api = useApiService();
+  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
+  return usePageQuery(() => api.getBantuan(), [prefs]);
+}
+
+/**
+ * The account and boxes of a serial number, asked for again whenever `sendAgainOn` changes.
+ * `onAnswer` sees each outcome kept, as it arrives.
+ */
+export function useProfile(
+  serialNumber: string | undefined,
+  sendAgainOn: DependencyList,
+  onAnswer?: OnAnswer<ProfileList>,
+): PageQuery<ProfileList> {
+  const api = useApiService();
+  return usePageQuery(() => api.getProfileList(serialNumber), sendAgainOn, {
+    onAnswer: (outcome) => {
+      if (outcome.kind !== 'unusable') {
+        debugLog('Hasil snapshot : ', hasRecord(outcome) ? outcome.record.toJson() : 'null');
+      }
+      if (outcome.kind === 'accepted') {
+        const accounts = outcome.record.velantrixGetProfileList ?? [];
+        debugLog('Ukuran : ', String(accounts.length));
+        debugLog(
+          'Ukuran detal : ',
+          String(accounts[0]?.velantrixGetProfileDetailList?.length ?? 0),
+        );
+      }
+      onAnswer?.(outcome);
+    },
+  });
+}
+
+const CATALOGUE_PREFS = ['serialNumber', 'defaultSerial', 'phoneNo'] as const;
+
+/** One area of the catalogue: the query for the box in use, counting the area's products. */
+function useProductArea(
+  serialNumber: string | undefined,
+  inCategory: (product: GetAllProductList) => boolean,
+  sendAgainOn: DependencyList,
+): PageQuery<Products> {
+  const api = useApiService();
+  return usePageQuery(() => api.getAllProduct(serialNumber), sendAgainOn, {
+    onAnswer: (outcome) => {
+      if (hasRecord(outcome)) logSize(outcome.record.getAllProductList?.filter(inCategory));
+    },
+  });
+}
+
+/** Every product of one category, for a tab of the full lists. */
+export function useCatalogue(
+  inCategory: (product: GetAllProductList) => boolean,
+): PageQuery<Products> {
+  const prefs = usePreferences(CATALOGUE_PREFS);
+  return useProductArea(prefs?.serialNumber, inCategory, [prefs]);
+}
+
+/**
+ * The home menu's catalogue: its packages and its add-ons, each area with a query of its own,
+ * both sent again whenever the preferences are read or `sendAgainOn` changes. The preferences
+ * come along for the menu's own use.
+ */
+export function useHomeCatalogue(sendAgainOn: DependencyList) {
+  const prefs = usePreferences(CATALOGUE_PREFS);
+  const packages = useProductArea(prefs?.serialNumber, isPaket, [prefs, ...sendAgainOn]);
+  const addOns = useProductArea(prefs?.serialNumber, isAddOn, [prefs, ...sendAgainOn]);
+  return { prefs, packages, addOns };
+}
+
+/** The two headings of the home menu, asked for once when the tab is set up. */
+export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<TaglineAnswer> {
+  const send = useExchange();
+  return usePageQuery(
+    async () => {
+      const outcome = await send(taglines());
+      if (outcome.kind === 'accepted') {
+        const list = outcome.record.velantrixTAGLINEList ?? [];
+        debugLog(
+          'Response rest taglines : ',
+          list.map((tagline) => tagline.toJson()),
+        );
+        debugLog('List Size taglines: ', String(list.length));
+      }
+      return outcome;
+    },
+    [],
+    { onAnswer },
+  );
+}
+
+/**
+ * The unread count of the box in use, asked for once the serial number is read. Any answer
+ * counts, whatever its status: only an unusable one is asked again, and it leaves the count
+ * unknown.
+ */
+export function useUnreadCount(): string | undefined {
+  const send = useExchange();
+  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
+  const counted = usePageQuery(
+    prefs &&
+      (async () => {
+        const outcome = await send(countInbox(prefs.serialNumber));
+        debugLog('Serial Number Pref : ', prefs.serialNumber ?? 'null');
+        if (outcome.kind === 'unusable') return outcome;
+        debugLog('Response count pesan : ', outcome.text);
+        if (outcome.kind !== 'accepted') debugLog(outcome.record.resultEng ?? 'error');
+        return outcome;
+      }),
+    [prefs],
+    { shows: (outcome) => outcome.kind !== 'unusable' },
+  );
+  return counted.kind === 'waiting' || counted.kind === 'unusable'
+    ? undefined
+    : counted.record.count;
+}
