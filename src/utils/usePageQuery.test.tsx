@@ -252,3 +252,17 @@ it('the unread count is asked again when the connection comes back without it', 
   await settle();
   expect(service.bodiesOf('/CountInbox')).toHaveLength(2);
 });
+
+it('an unread count answered with another status than 200 counts as answered and is not asked again', async () => {
+  const service = fakeService({
+    '/gettrans': { body: { GetTransList: [] } },
+    '/CountInbox': { status: 500, body: { Rcode: '999', Count: '4' } },
+  });
+  renderPage('HomePage', { tabIndex: 1 }, service);
+  await waitFor(() => expect(service.bodiesOf('/CountInbox')).toHaveLength(1));
+  await settle();
+  await events.reconnect();
+  await events.away(60_000);
+  await settle();
+  expect(service.bodiesOf('/CountInbox')).toHaveLength(1);
+});

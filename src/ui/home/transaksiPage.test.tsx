@@ -58,6 +58,24 @@ describe('TransaksiPage', () => {
     );
   });
 
+  it('ignores the answer to the query sent before the serial number was read, however late', async () => {
+    await AsyncStorage.setItem('serialnumber', 'KLV001');
+    let answerFirst: (answer: FakeAnswer) => void = () => {};
+    const service = fakeService({
+      '/CountInbox': { body: { Count: '0' } },
+      '/gettrans': (body) =>
+        body.SN === null ? new Promise<FakeAnswer>((resolve) => (answerFirst = resolve)) : history,
+    });
+    renderPage('HomePage', { tabIndex: 1 }, service);
+    expect(await screen.findByText('Paket Sinema 30 Hari')).toBeTruthy();
+
+    await act(async () =>
+      answerFirst({ body: { Rcode: '999', ResultEng: 'Serial number kosong' } }),
+    );
+    expect(screen.queryByText('Serial number kosong')).toBeNull();
+    expect(screen.getByText('Paket Sinema 30 Hari')).toBeTruthy();
+  });
+
   it.each<[string, FakeAnswer, string]>([
     [
       'a refusal',
