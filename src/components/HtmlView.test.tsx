@@ -59,8 +59,8 @@ describe('HtmlView', () => {
 
   it('numbers an ordered list from its start', () => {
     renderHtml('<ol start="3"><li>Tiga</li><li>Empat</li></ol><ul><li>Titik</li></ul>');
-    expect(screen.getByText('3. ')).toBeTruthy();
-    expect(screen.getByText('4. ')).toBeTruthy();
+    expect(screen.getByText('3.\u00a0')).toBeTruthy();
+    expect(screen.getByText('4.\u00a0')).toBeTruthy();
     expect(screen.getByText('Titik')).toBeTruthy();
   });
 

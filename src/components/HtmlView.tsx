@@ -126,7 +126,7 @@ function renderBlock(
           {node.ordered ? (
             <View style={styles.markerBox}>
               <NativeText numberOfLines={1} ellipsizeMode="clip" style={styles.marker}>
-                {`${node.start + index}. `}
+                {`${node.start + index}.\u00a0`}
               </NativeText>
             </View>
           ) : (
@@ -199,11 +199,11 @@ export function HtmlView({ html }: { html: string | undefined }) {
   );
 }
 
-/** An em of the fragment's text: the margins of paragraphs and lists. */
-const em = textSize.body;
-/** The list markers' line height and the disc's size, as browsers draw them for this text size. */
+/** The margins of paragraphs and lists: an em of the default 14-point text. */
+const em = 14;
+/** The list markers' line height, and a disc a little under a third of the text's size. */
 const markerLineHeight = 14 * 1.3;
-const discSize = em / 2.8;
+const discSize = textSize.body / 2.8;
 
 const styles = StyleSheet.create({
   text: { color: materialColors.text, fontSize: textSize.body },
