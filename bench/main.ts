@@ -13,6 +13,8 @@ import { bytecodeFigure } from './sizes';
 const build = !process.argv.includes('--no-build');
 /** `--only=TEXT` measures only the list pages whose title holds TEXT, for working on a list. */
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
+/** `--sizes` stops after the launch figures and the bytecode, for working on the bundles' size. */
+const sizesOnly = process.argv.includes('--sizes');
 
 /** How busy the machine was: timings from a shared machine are worth less than from an idle one. */
 function machineLoad(): string {
@@ -48,8 +50,10 @@ async function main(): Promise<void> {
       await app.close();
       await blank.close();
     }
-    print([await decodingFigure()]);
-    print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT));
+    if (!sizesOnly) {
+      print([await decodingFigure()]);
+      print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT));
+    }
   } finally {
     await browser.close();
   }

@@ -24,6 +24,8 @@ export const materialColors = {
   purple: '#9C27B0',
   /** Links in service HTML. */
   link: '#1565C0',
+  /** The underline of those links, a shade darker. */
+  linkUnderline: '#245DC1',
   /** The buy buttons and a completed payment's status; dark enough for white or small labels. */
   green: '#2E7D32',
 } as const;
