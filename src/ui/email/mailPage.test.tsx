@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../testing/fakeService';
+import { expectFailedSend, typeAndPress } from '../../testing/controls';
+import { fakeService, type FakeHandlers } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
-
-type Handlers = Parameters<typeof fakeService>[0];
 
 const params = {
   serialNumber: 'KLV001',
@@ -11,14 +10,11 @@ const params = {
   phoneText: '0812****7890',
 };
 
-function openMailPage(handlers: Handlers = {}) {
+function openMailPage(handlers: FakeHandlers = {}) {
   return renderPage('MailPage', params, fakeService(handlers));
 }
 
-function setRecovery(email: string) {
-  fireEvent.changeText(screen.getByLabelText('Masukan Email'), email);
-  fireEvent.press(screen.getByLabelText('ATUR RECOVERY DATA'));
-}
+const setRecovery = (email: string) => typeAndPress('Masukan Email', email, 'ATUR RECOVERY DATA');
 
 describe('MailPage', () => {
   it('asks for an address before sending anything, but lets one of spaces through', async () => {
@@ -75,8 +71,7 @@ describe('MailPage', () => {
     const { routes } = openMailPage(answer ? { '/recovmail': answer } : {});
     setRecovery('saya@contoh.id');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
+    await expectFailedSend(message, 'Masukan Email', 'saya@contoh.id');
     expect(routes().map((r) => r.name)).toEqual(['MailPage']);
   });
 
