@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { expectFailedSend, typeAndPress } from '../../testing/controls';
+import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
 import { fakeService, type FakeHandlers } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
@@ -55,18 +55,8 @@ describe('MailPage', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      { body: { Rcode: '999', Result: 'Email sudah dipakai', ResultEng: 'In use' } },
-      'Email sudah dipakai',
-    ],
-    [
-      'a refusal with only ResultEng',
-      { body: { Rcode: '999', ResultEng: 'In use' } },
-      'Terjadi kesalahan terhubung ke server',
-    ],
+    ...resultRefusals('Email sudah dipakai'),
     ['an HTTP error', { status: 503, body: { Result: 'Server sibuk' } }, 'Server sibuk'],
-    ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
   ])('stays on %s', async (_case, answer, message) => {
     const { routes } = openMailPage(answer ? { '/recovmail': answer } : {});
     setRecovery('saya@contoh.id');

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { RootStackParamList } from '../../navigation/types';
-import { expectFailedSend, typeAndPress } from '../../testing/controls';
+import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
 import {
   fakeService,
   signedKeys,
@@ -9,18 +9,12 @@ import {
   type FakeHandlers,
 } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
+import { smsCodeOfSignIn } from '../../testing/signIn';
 
 type CodePageName = 'OtpPhonePage' | 'OtpMailPage';
 type CodePageParams = RootStackParamList[CodePageName];
 
-const phoneSignIn: RootStackParamList['OtpPhonePage'] = {
-  codeReference: 'REF1',
-  serialNumber: 'KLV001',
-  phoneText: '0812****7890',
-  mode: 0,
-  oldPhone: '',
-  newPhone: '',
-};
+const phoneSignIn = smsCodeOfSignIn;
 const phoneChange = { ...phoneSignIn, mode: 1, oldPhone: '081200000001', newPhone: '081299999999' };
 
 const mailSignIn: RootStackParamList['OtpMailPage'] = {
@@ -105,19 +99,7 @@ const codePages: CodePage[] = [
     resendBody: { sn: 'KLV001', OldEmail: 'lama@contoh.id', NewEmail: 'baru@contoh.id' },
     resendRefusal: { body: { Rcode: '999', Result: 'Terlalu sering' } },
     forgetsDestination: true,
-    failures: [
-      [
-        'a refusal',
-        { body: { Rcode: '999', Result: 'Kode salah', ResultEng: 'Wrong' } },
-        'Kode salah',
-      ],
-      [
-        'a refusal with only ResultEng',
-        { body: { Rcode: '999', ResultEng: 'Wrong' } },
-        'Terjadi kesalahan terhubung ke server',
-      ],
-      ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
-    ],
+    failures: resultRefusals('Kode salah'),
   },
 ];
 
@@ -181,51 +163,66 @@ describe.each(codePages)('$page', (codePage) => {
   });
 });
 
+/** What is typed, what is sent (its own keys and values) and the page that opens after. */
+type SubmitRow = [
+  string,
+  CodePageName,
+  CodePageParams,
+  string,
+  FakeAnswer,
+  string,
+  string[],
+  object,
+  object,
+];
+
 describe('submitting the code', () => {
-  const toMailPage = {
-    name: 'MailPage',
-    params: { serialNumber: 'KLV001', recoveryEmail: 'lama@contoh.id', phoneText: '0812****7890' },
-  };
-  const phoneSent = { sn: 'KLV001', OTP: '123456', OTP_REF: 'REF1', IPAddr: '' };
-  const mailKeys = ['sn', 'OldEmail', 'NewEmail', 'OTP', 'OTP_REF', 'IPAddr'];
-  const mailSent = {
-    sn: 'KLV001',
-    OldEmail: 'lama@contoh.id',
-    NewEmail: 'baru@contoh.id',
-    OTP: '4321',
-    OTP_REF: 'MREF1',
-    IPAddr: '',
-  };
+  /** A submission of the SMS code in a sign-in, which goes on to the e-mail step. */
+  const phoneSignInRow = (name: string, params: CodePageParams): SubmitRow => [
+    name,
+    'OtpPhonePage',
+    params,
+    '/loginsubmit',
+    { body: { Rcode: '000', RecoveryEmail: 'lama@contoh.id' } },
+    '  123456 ',
+    ['sn', 'OTP', 'OTP_REF', 'IPAddr'],
+    { sn: 'KLV001', OTP: '123456', OTP_REF: 'REF1', IPAddr: '' },
+    {
+      name: 'MailPage',
+      params: {
+        serialNumber: 'KLV001',
+        recoveryEmail: 'lama@contoh.id',
+        phoneText: '0812****7890',
+      },
+    },
+  ];
+  /** A submission of the e-mail code, which opens `next`. */
+  const mailRow = (name: string, params: CodePageParams, next: object): SubmitRow => [
+    name,
+    'OtpMailPage',
+    params,
+    '/recovmailsubmit',
+    { body: { Rcode: '000' } },
+    ' 4321  ',
+    ['sn', 'OldEmail', 'NewEmail', 'OTP', 'OTP_REF', 'IPAddr'],
+    {
+      sn: 'KLV001',
+      OldEmail: 'lama@contoh.id',
+      NewEmail: 'baru@contoh.id',
+      OTP: '4321',
+      OTP_REF: 'MREF1',
+      IPAddr: '',
+    },
+    next,
+  ];
   const toKelvaroPage = {
     name: 'KelvaroPage',
     params: { serialNumber: 'KLV001', phoneText: '0812****7890' },
   };
 
-  it.each<
-    [string, CodePageName, CodePageParams, string, FakeAnswer, string, string[], object, object]
-  >([
-    [
-      'the SMS code in sign-in mode 0',
-      'OtpPhonePage',
-      phoneSignIn,
-      '/loginsubmit',
-      { body: { Rcode: '000', RecoveryEmail: 'lama@contoh.id' } },
-      '  123456 ',
-      ['sn', 'OTP', 'OTP_REF', 'IPAddr'],
-      phoneSent,
-      toMailPage,
-    ],
-    [
-      'the SMS code in mode 2, a sign-in',
-      'OtpPhonePage',
-      { ...phoneSignIn, mode: 2 },
-      '/loginsubmit',
-      { body: { Rcode: '000', RecoveryEmail: 'lama@contoh.id' } },
-      '  123456 ',
-      ['sn', 'OTP', 'OTP_REF', 'IPAddr'],
-      phoneSent,
-      toMailPage,
-    ],
+  it.each<SubmitRow>([
+    phoneSignInRow('the SMS code in sign-in mode 0', phoneSignIn),
+    phoneSignInRow('the SMS code in mode 2, a sign-in', { ...phoneSignIn, mode: 2 }),
     [
       'the SMS code in phone-change mode',
       'OtpPhonePage',
@@ -246,42 +243,13 @@ describe('submitting the code', () => {
         params: { serialNumber: 'KLV001', phoneText: '0812****7890', entryMode: 2 },
       },
     ],
-    [
-      'the e-mail code in sign-in mode',
-      'OtpMailPage',
-      mailSignIn,
-      '/recovmailsubmit',
-      { body: { Rcode: '000' } },
-      ' 4321  ',
-      mailKeys,
-      mailSent,
-      toKelvaroPage,
-    ],
-    [
+    mailRow('the e-mail code in sign-in mode', mailSignIn, toKelvaroPage),
+    mailRow(
       'the e-mail code in e-mail change mode',
-      'OtpMailPage',
       { ...mailSignIn, mode: 1, phoneText: '' },
-      '/recovmailsubmit',
-      { body: { Rcode: '000' } },
-      ' 4321  ',
-      mailKeys,
-      mailSent,
-      {
-        name: 'ProfilPage',
-        params: { serialNumber: 'KLV001', phoneText: '', entryMode: 2 },
-      },
-    ],
-    [
-      'the e-mail code in an unknown mode',
-      'OtpMailPage',
-      { ...mailSignIn, mode: 2 },
-      '/recovmailsubmit',
-      { body: { Rcode: '000' } },
-      ' 4321  ',
-      mailKeys,
-      mailSent,
-      toKelvaroPage,
-    ],
+      { name: 'ProfilPage', params: { serialNumber: 'KLV001', phoneText: '', entryMode: 2 } },
+    ),
+    mailRow('the e-mail code in an unknown mode', { ...mailSignIn, mode: 2 }, toKelvaroPage),
   ])(
     '%s sends it trimmed, with the reference, and moves on',
     async (_case, page, params, path, answer, typed, keys, sent, next) => {

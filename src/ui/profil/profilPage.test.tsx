@@ -1,14 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { expectFailedSend, typeAndPress } from '../../testing/controls';
-import {
-  fakeService,
-  heldAnswer,
-  signedKeys,
-  type FakeAnswer,
-  type FakeHandlers,
-} from '../../testing/fakeService';
+import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
+import type { FakeAnswer, FakeHandlers } from '../../testing/fakeService';
+import { fakeService, heldAnswer, signedKeys } from '../../testing/fakeService';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
@@ -170,27 +165,18 @@ describe('ProfilPage', () => {
     expect(AsyncStorage.setItem).toHaveBeenCalledWith('defaultserial', '');
   });
 
-  it.each([
-    [
-      'a refusal',
-      { body: { Rcode: '999', Result: 'Gagal menyimpan', ResultEng: 'Failed' } },
-      'Gagal menyimpan',
-    ],
-    [
-      'a refusal with only ResultEng',
-      { body: { Rcode: '999', ResultEng: 'Failed' } },
-      'Terjadi kesalahan terhubung ke server',
-    ],
-    ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
-  ])('stays with the form and stores nothing on %s', async (_case, answer, message) => {
-    const { routes } = openProfile(1, answer ? { '/setprofile': answer } : {});
-    await screen.findByText('Periksa kembali data kamu');
-    typeAndPress('Nama Kelvaro *', 'Kamar Anak', 'SIMPAN DATA');
+  it.each(resultRefusals('Gagal menyimpan'))(
+    'stays with the form and stores nothing on %s',
+    async (_case, answer, message) => {
+      const { routes } = openProfile(1, answer ? { '/setprofile': answer } : {});
+      await screen.findByText('Periksa kembali data kamu');
+      typeAndPress('Nama Kelvaro *', 'Kamar Anak', 'SIMPAN DATA');
 
-    await expectFailedSend(message, 'Nama Kelvaro *', 'Kamar Anak');
-    expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
-    expect(await storedPreferences()).toEqual({});
-  });
+      await expectFailedSend(message, 'Nama Kelvaro *', 'Kamar Anak');
+      expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
+      expect(await storedPreferences()).toEqual({});
+    },
+  );
 
   // Nothing lies below the page here, as after the sign-in road or a contact change.
   it.each<[string, number, string, FakeAnswer, string]>([

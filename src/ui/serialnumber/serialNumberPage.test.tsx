@@ -2,14 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, CameraView } from 'expo-camera';
 
 import { expectFailedSend, typeAndPress } from '../../testing/controls';
-import {
-  fakeService,
-  heldAnswer,
-  signedKeys,
-  type FakeAnswer,
-  type FakeHandlers,
-} from '../../testing/fakeService';
+import type { FakeAnswer, FakeHandlers } from '../../testing/fakeService';
+import { fakeService, heldAnswer, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
+import { smsCodeOfSignIn } from '../../testing/signIn';
 
 const accepted: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: '0812****7890' } };
 
@@ -41,14 +37,7 @@ describe('SerialNumberPage', () => {
     expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(Object.keys(request?.body ?? {})).toEqual(signedKeys('sn'));
     expect(request?.body).toMatchObject({ sn: 'KLV001', client: 'QUORVANE', otherInfo: '' });
-    expect(routes()[0]?.params).toEqual({
-      codeReference: 'REF1',
-      serialNumber: 'KLV001',
-      phoneText: '0812****7890',
-      mode: 0,
-      oldPhone: '',
-      newPhone: '',
-    });
+    expect(routes()[0]?.params).toEqual(smsCodeOfSignIn);
   });
 
   it.each([
