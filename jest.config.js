@@ -2,6 +2,9 @@
 module.exports = {
   preset: 'jest-expo',
   testTimeout: 20_000,
+  // No test sees the calls or the spies of the one before it.
+  clearMocks: true,
+  restoreMocks: true,
   roots: ['<rootDir>/src', '<rootDir>/config'],
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],

@@ -21,10 +21,13 @@ export function loadPages(): Promise<Pages> {
   return loading;
 }
 
-/** Tests open pages directly, without the launch screen that loads them. */
-export function providePages(pages: Pages): void {
+/**
+ * Tests open pages directly, without the launch screen that loads them; `undefined` forgets them
+ * again, so that each test starts as a launch does.
+ */
+export function providePages(pages: Pages | undefined): void {
   loaded = pages;
-  loading = Promise.resolve(pages);
+  loading = pages && Promise.resolve(pages);
 }
 
 /** A loaded page; the launch screen opens no other page before `loadPages()` has settled. */

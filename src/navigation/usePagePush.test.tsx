@@ -1,12 +1,11 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../testing/fakeService';
+import { storePreferences } from '../testing/preferences';
 import { renderStack } from '../testing/renderPage';
+import { settle } from '../testing/settle';
 
 import type { PageName, RootStackParamList } from './types';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 const product = {
   ProductId: 'P1',
@@ -32,10 +31,7 @@ const service = () =>
   });
 
 describe('a press that opens a page', () => {
-  beforeEach(async () => {
-    await AsyncStorage.clear();
-    await AsyncStorage.setItem('serialnumber', 'KLV001');
-  });
+  beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 
   it.each<[string, PageName, RootStackParamList[PageName], string, PageName]>([
     ['"BELI PAKET"', 'DetailPackagePage', { productId: 'P1' }, 'BELI PAKET', 'PaymentPage'],

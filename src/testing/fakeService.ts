@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 import type { JsonObject, JsonValue } from '../api/json';
 import type { FetchFn, HttpResponse } from '../api/transport';
 
@@ -8,7 +10,10 @@ export interface FakeAnswer {
   contentType?: string;
 }
 
-type Handler = FakeAnswer | ((body: JsonObject) => FakeAnswer | Promise<FakeAnswer>);
+/** How the fake answers a path: one answer for every request, or one worked out per request. */
+export type FakeHandler = FakeAnswer | ((body: JsonObject) => FakeAnswer | Promise<FakeAnswer>);
+
+export type FakeHandlers = Record<string, FakeHandler>;
 
 interface SentRequest {
   path: string;
@@ -33,7 +38,7 @@ function respond({
  * A stand-in for the operator's service: answers each path from a table and records what was
  * sent. A path without an answer fails like a dropped connection.
  */
-export function fakeService(handlers: Record<string, Handler> = {}) {
+export function fakeService(handlers: FakeHandlers = {}) {
   const sent: SentRequest[] = [];
   const fetchFn: FetchFn = async (url, init) => {
     const path = url.replace(/^https?:\/\/[^/]+\/api/, '');
@@ -52,7 +57,7 @@ export function fakeService(handlers: Record<string, Handler> = {}) {
     fetchFn: jest.fn(fetchFn),
     sent,
     /** Replaces or adds the answer of a path. */
-    answer(path: string, handler: Handler) {
+    answer(path: string, handler: FakeHandler) {
       handlers[path] = handler;
     },
     bodiesOf(path: string) {
@@ -62,6 +67,18 @@ export function fakeService(handlers: Record<string, Handler> = {}) {
 }
 
 export type FakeService = ReturnType<typeof fakeService>;
+
+/**
+ * An answer the service holds back until the test gives it: `handler` holds each request of the
+ * path it answers, `release` answers the latest one, inside act.
+ */
+export function heldAnswer() {
+  let give: (answer: FakeAnswer) => void = () => {};
+  return {
+    handler: () => new Promise<FakeAnswer>((resolve) => (give = resolve)),
+    release: (answer: FakeAnswer) => act(async () => give(answer)),
+  };
+}
 
 /** The keys of a page-built body: the endpoint's own, then the four signing fields. */
 export const signedKeys = (...keys: string[]) => [

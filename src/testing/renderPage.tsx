@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationState,
+} from '@react-navigation/native';
 import { render } from '@testing-library/react-native';
 
 import { ServiceProvider } from '../api/ServiceProvider';
@@ -23,16 +27,19 @@ interface OpenRoute<Name extends PageName = PageName> {
 
 /**
  * Renders the app with its stack holding the given pages (bottom first; the last is shown), as
- * a user would find it, against a fake service. `routes()` tells which pages the stack holds.
+ * a user would find it, against a fake service. `routes()` tells which pages the stack holds;
+ * `navigation` steps through it as the system does.
  */
 export function renderStack(stack: OpenRoute[], service: FakeService = fakeService()) {
   providePages(pages);
+  const navigation = createNavigationContainerRef<RootStackParamList>();
   let state: NavigationState | undefined;
   const initialState = { index: stack.length - 1, routes: stack };
   const utils = render(
     <AppProviders initialMetrics={phone}>
       <ServiceProvider fetchFn={service.fetchFn}>
         <NavigationContainer
+          ref={navigation}
           theme={navigationTheme}
           initialState={initialState}
           onStateChange={(next) => (state = next)}
@@ -43,7 +50,7 @@ export function renderStack(stack: OpenRoute[], service: FakeService = fakeServi
     </AppProviders>,
   );
   const routes = () => (state?.routes ?? stack).map((r) => ({ name: r.name, params: r.params }));
-  return { ...utils, service, routes };
+  return { ...utils, service, routes, navigation };
 }
 
 /** Renders the app opened on one page. */

@@ -1,11 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { PageName, RootStackParamList } from '../navigation/types';
-import { fakeService, type FakeAnswer } from '../testing/fakeService';
+import { fakeService, heldAnswer, type FakeAnswer } from '../testing/fakeService';
+import { storePreferences } from '../testing/preferences';
 import { renderStack } from '../testing/renderPage';
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+import { settle } from '../testing/settle';
 
 interface SendingPage<Name extends PageName = PageName> {
   page: Name;
@@ -137,27 +136,17 @@ const SENDING_PAGES: SendingPage[] = [
   }),
 ];
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serialnumber', 'KLV001'],
-    ['mail', 'budi@contoh.id'],
-  ]);
-});
+beforeEach(() => storePreferences({ serialnumber: 'KLV001', mail: 'budi@contoh.id' }));
 
 describe('one send per intent', () => {
   it.each(SENDING_PAGES.map((entry) => [entry.page, entry.button, entry] as const))(
     '%s sends once for a burst of "%s"',
     async (_page, _button, entry) => {
-      let answer: () => void = () => {};
-      const answered = new Promise<void>((resolve) => (answer = resolve));
+      const held = heldAnswer();
       const service = fakeService({
         ...entry.others,
         '/CountInbox': { body: {} },
-        [entry.path]: async () => {
-          await answered;
-          return entry.answer;
-        },
+        [entry.path]: held.handler,
       });
       // A page below, for the pages that go back when they are done.
       renderStack(
@@ -182,7 +171,7 @@ describe('one send per intent', () => {
       await settle();
       expect(service.bodiesOf(entry.path)).toHaveLength(1);
 
-      await act(async () => answer());
+      await held.release(entry.answer);
       await settle();
       expect(service.bodiesOf(entry.path)).toHaveLength(1);
     },

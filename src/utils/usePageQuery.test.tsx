@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, type FakeService } from '../testing/fakeService';
+import { storePreferences } from '../testing/preferences';
 import { phoneEvents, pullDown, scrollAreaOf, scrollAreas } from '../testing/recovery';
 import { renderPage } from '../testing/renderPage';
+import { settle as settleFor } from '../testing/settle';
 import { velantrixPallete } from '../velantrixPallete';
 
 const product = (id: string, category: string) => ({
@@ -143,7 +144,7 @@ const pages: QueryPage[] = [
 ];
 
 /** Lets every answer in flight arrive, so that the number of sends stands still. */
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+const settle = () => settleFor(50);
 
 /** A service for the page with its query unanswered (a dropped connection) until told. */
 function serviceFor() {
@@ -156,11 +157,9 @@ function serviceFor() {
 let events: ReturnType<typeof phoneEvents>;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('serialnumber', 'KLV001');
+  await storePreferences({ serialnumber: 'KLV001' });
   events = phoneEvents();
 });
-afterEach(settle);
 
 describe.each(pages)('the $page page', ({ open, path, data, shown, sends = 1 }) => {
   it('asks again once when the connection comes back without its answer, and not once it shows it', async () => {

@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { JsonObject } from '../../api/json';
-import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { fakeService, heldAnswer, type FakeAnswer } from '../../testing/fakeService';
+import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 
 const boxes: JsonObject[] = [
   { SN: 'KLV001', BoxAlias: 'Ruang Tamu', DefaultBox: 'Y' },
@@ -33,10 +34,6 @@ function openList(answer: FakeAnswer = accountAnswer()) {
 
 const checkbox = (sn: string) => screen.getByLabelText(`Kelvaro utama SN ${sn}`);
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
 describe('KelvaroListPage', () => {
   it('lists the boxes of the first account, ticking only the default one', async () => {
     const { service } = openList();
@@ -50,17 +47,17 @@ describe('KelvaroListPage', () => {
   });
 
   it('a tick asks for the boxes again and then shows the default as the service says', async () => {
-    let release: (answer: FakeAnswer) => void = () => {};
     const service = fakeService({ '/CountInbox': { body: { Count: '0' } } });
     service.answer('/getprofile', () => accountAnswer());
     renderStack([{ name: 'KelvaroListPage', params: { serialNumber: 'KLV001' } }], service);
     await screen.findByText('SN KLV002');
-    service.answer('/getprofile', () => new Promise<FakeAnswer>((resolve) => (release = resolve)));
+    const again = heldAnswer();
+    service.answer('/getprofile', again.handler);
 
     fireEvent.press(checkbox('KLV002'));
     expect(checkbox('KLV002')).toBeChecked();
     await waitFor(() => expect(service.bodiesOf('/getprofile')).toHaveLength(2));
-    await act(async () => release(accountAnswer()));
+    await again.release(accountAnswer());
     await waitFor(() => expect(checkbox('KLV002')).not.toBeChecked());
   });
 
@@ -68,7 +65,7 @@ describe('KelvaroListPage', () => {
     ['its name', 'SN KLV001', { serialnumber: 'KLV001', defaultserial: 'Ruang Tamu' }],
     ['no name, removing the stored one', 'SN KLV002', { serialnumber: 'KLV002' }],
   ])('choosing a box with %s stores it before the new home screen opens', async (_c, row, kept) => {
-    await AsyncStorage.setItem('defaultserial', 'Lama');
+    await storePreferences({ defaultserial: 'Lama' });
     const { routes, service } = openList();
     fireEvent.press(await screen.findByText(row));
 
@@ -77,16 +74,15 @@ describe('KelvaroListPage', () => {
     await waitFor(() =>
       expect(service.bodiesOf('/CountInbox').at(-1)).toHaveProperty('sn', kept.serialnumber),
     );
-    const keys = await AsyncStorage.getAllKeys();
-    expect(Object.fromEntries(await AsyncStorage.multiGet(keys))).toEqual(kept);
+    expect(await storedPreferences()).toEqual(kept);
   });
 
   it('a box without a serial number cannot be chosen', async () => {
     const { routes } = openList();
     fireEvent.press(await screen.findByText('Tanpa Nomor'));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(routes()).toHaveLength(2);
-    expect(await AsyncStorage.getAllKeys()).toEqual([]);
+    expect(await storedPreferences()).toEqual({});
   });
 
   it('explains a refusal in the "Kelvaro" box, whose OK leaves the page', async () => {

@@ -1,9 +1,8 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../testing/fakeService';
+import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
+import { fakeService, type FakeHandlers } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
-
-type Handlers = Parameters<typeof fakeService>[0];
 
 const params = {
   serialNumber: 'KLV001',
@@ -11,14 +10,11 @@ const params = {
   phoneText: '0812****7890',
 };
 
-function openMailPage(handlers: Handlers = {}) {
+function openMailPage(handlers: FakeHandlers = {}) {
   return renderPage('MailPage', params, fakeService(handlers));
 }
 
-function setRecovery(email: string) {
-  fireEvent.changeText(screen.getByLabelText('Masukan Email'), email);
-  fireEvent.press(screen.getByLabelText('ATUR RECOVERY DATA'));
-}
+const setRecovery = (email: string) => typeAndPress('Masukan Email', email, 'ATUR RECOVERY DATA');
 
 describe('MailPage', () => {
   it('asks for an address before sending anything, but lets one of spaces through', async () => {
@@ -59,24 +55,13 @@ describe('MailPage', () => {
   });
 
   it.each([
-    [
-      'a refusal',
-      { body: { Rcode: '999', Result: 'Email sudah dipakai', ResultEng: 'In use' } },
-      'Email sudah dipakai',
-    ],
-    [
-      'a refusal with only ResultEng',
-      { body: { Rcode: '999', ResultEng: 'In use' } },
-      'Terjadi kesalahan terhubung ke server',
-    ],
+    ...resultRefusals('Email sudah dipakai'),
     ['an HTTP error', { status: 503, body: { Result: 'Server sibuk' } }, 'Server sibuk'],
-    ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
   ])('stays on %s', async (_case, answer, message) => {
     const { routes } = openMailPage(answer ? { '/recovmail': answer } : {});
     setRecovery('saya@contoh.id');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
+    await expectFailedSend(message, 'Masukan Email', 'saya@contoh.id');
     expect(routes().map((r) => r.name)).toEqual(['MailPage']);
   });
 

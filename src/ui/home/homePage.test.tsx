@@ -1,23 +1,20 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { ServiceProvider } from '../../api/ServiceProvider';
-import { LoadingDialogProvider } from '../../components/LoadingDialog';
-import { RootNavigator } from '../../navigation/RootNavigator';
-import type { RootStackParamList } from '../../navigation/types';
-import { fakeService, type FakeAnswer, type FakeService } from '../../testing/fakeService';
-import { renderPage } from '../../testing/renderPage';
-import { paperTheme } from '../../theme';
-
-type Handlers = Parameters<typeof fakeService>[0];
+import {
+  fakeService,
+  heldAnswer,
+  type FakeAnswer,
+  type FakeHandlers,
+  type FakeService,
+} from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
+import { renderPage, renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
+import { systemBack } from '../../testing/systemBack';
 
 function openHome(
   tabIndex: number,
-  handlers: Handlers = { '/CountInbox': { body: { Count: '3' } } },
+  handlers: FakeHandlers = { '/CountInbox': { body: { Count: '3' } } },
 ) {
   return renderPage('HomePage', { tabIndex }, fakeService(handlers));
 }
@@ -50,16 +47,12 @@ function tapTab(label: string) {
 /** Waits until the unread count has been asked for and its answer has been dealt with. */
 async function counted(service: FakeService) {
   await waitFor(() => expect(service.bodiesOf('/CountInbox')).toHaveLength(1));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+  await settle();
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
 
 describe('HomePage', () => {
   it('opens on the tab it is given, and switches tabs without asking for the count again', async () => {
-    await AsyncStorage.setItem('serialnumber', 'KLV001');
+    await storePreferences({ serialnumber: 'KLV001' });
     const { service } = openHome(1);
 
     expect(screen.getByLabelText('Transaksi')).toBeSelected();
@@ -78,7 +71,7 @@ describe('HomePage', () => {
     expect(screen.queryByRole('header', { name: 'Transaksi' })).toBeNull();
     tapTab('Pesan, 3 belum dibaca');
     tapTab('Beranda');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+    await settle();
     expect(service.bodiesOf('/CountInbox')).toHaveLength(1);
   });
 
@@ -102,85 +95,41 @@ describe('HomePage', () => {
   });
 
   it('shows an empty badge until the count comes, and none for a count of 0', async () => {
-    let answer: (count: FakeAnswer) => void = () => {};
-    const { service } = openHome(2, {
-      '/CountInbox': () => new Promise<FakeAnswer>((resolve) => (answer = resolve)),
-    });
+    const count = heldAnswer();
+    const { service } = openHome(2, { '/CountInbox': count.handler });
 
     await waitFor(() => expect(service.bodiesOf('/CountInbox')).toHaveLength(1));
     expectBadge('');
-    await act(async () => answer({ body: { Count: '0' } }));
+    await count.release({ body: { Count: '0' } });
     await waitFor(() => expectBadge(null));
   });
 
   describe('system back', () => {
-    // Android hands a back press to the listeners newest first; when none takes it, the app closes.
-    type BackListener = () => boolean | null | undefined;
-    let listeners: BackListener[] = [];
-    const pressSystemBack = () => {
-      let taken = false;
-      act(() => {
-        taken = [...listeners].reverse().some((listener) => listener());
-      });
-      return taken ? 'handled' : 'app closed';
-    };
-
-    beforeEach(() => {
-      listeners = [];
-      jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-        listeners.push(listener);
-        return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-      });
-    });
-    afterEach(() => jest.restoreAllMocks());
+    let back: ReturnType<typeof systemBack>;
+    beforeEach(() => (back = systemBack()));
 
     it('neither closes the app nor leaves the home screen when it is the only page', async () => {
       const { service, routes } = openHome(2);
       await counted(service);
 
-      expect(pressSystemBack()).toBe('handled');
+      expect(back.press()).toBe('handled');
       expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]);
       expect(screen.getByLabelText('Pesan, 3 belum dibaca')).toBeSelected();
     });
 
     it('does not return to a page below it', async () => {
-      const navigation = createNavigationContainerRef<RootStackParamList>();
-      const service = fakeService({ '/CountInbox': { body: { Count: '0' } } });
-      render(
-        <SafeAreaProvider
-          initialMetrics={{
-            frame: { x: 0, y: 0, width: 390, height: 844 },
-            insets: { top: 0, left: 0, right: 0, bottom: 0 },
-          }}
-        >
-          <PaperProvider theme={paperTheme}>
-            <ServiceProvider fetchFn={service.fetchFn}>
-              <LoadingDialogProvider>
-                <NavigationContainer
-                  ref={navigation}
-                  initialState={{
-                    index: 1,
-                    routes: [
-                      { name: 'SerialNumberPage' },
-                      { name: 'HomePage', params: { tabIndex: 2 } },
-                    ],
-                  }}
-                >
-                  <RootNavigator />
-                </NavigationContainer>
-              </LoadingDialogProvider>
-            </ServiceProvider>
-          </PaperProvider>
-        </SafeAreaProvider>,
+      const { service, routes, navigation } = renderStack(
+        [
+          { name: 'SerialNumberPage', params: undefined },
+          { name: 'HomePage', params: { tabIndex: 2 } },
+        ],
+        fakeService({ '/CountInbox': { body: { Count: '0' } } }),
       );
       await counted(service);
 
-      expect(pressSystemBack()).toBe('handled');
+      expect(back.press()).toBe('handled');
       act(() => navigation.goBack());
-      expect(navigation.getRootState()?.routes.map((r) => r.name)).toEqual([
-        'SerialNumberPage',
-        'HomePage',
-      ]);
+      expect(routes().map((r) => r.name)).toEqual(['SerialNumberPage', 'HomePage']);
       expect(screen.getByLabelText('Pesan')).toBeSelected();
     });
   });

@@ -1,10 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { fakeService, type FakeAnswer, type FakeHandlers } from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
-
-type Handlers = Parameters<typeof fakeService>[0];
+import { settle } from '../../testing/settle';
 
 const product = (id: string, category: string, extra: Record<string, string> = {}) => ({
   ProductId: id,
@@ -46,7 +45,7 @@ const twoTaglines = {
   ],
 };
 
-function openMenu(handlers: Handlers = {}) {
+function openMenu(handlers: FakeHandlers = {}) {
   return renderPage(
     'HomePage',
     { tabIndex: 0 },
@@ -59,19 +58,13 @@ function openMenu(handlers: Handlers = {}) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serialnumber', 'KLV001'],
-    ['defaultserial', 'Ruang Tamu'],
-    ['phoneno', '081234567890'],
-  ]);
-});
-
-// Answers still on their way when a test ends land inside act.
-afterEach(settle);
+beforeEach(() =>
+  storePreferences({
+    serialnumber: 'KLV001',
+    defaultserial: 'Ruang Tamu',
+    phoneno: '081234567890',
+  }),
+);
 
 describe('MainMenu', () => {
   it('shows the first five packages and every add-on, in answer order, in the money display', async () => {

@@ -1,9 +1,10 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
 import { renderPage, renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
+import { systemBack } from '../../testing/systemBack';
 
 const message = (id: string, title: string, text: string | null, isRead: string) => ({
   ID: id,
@@ -35,15 +36,9 @@ function openInbox(answer?: FakeAnswer) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
 describe('Pesan', () => {
   it('marks read messages white and others in the main colour, each with its first line', async () => {
-    await AsyncStorage.setItem('serialnumber', 'KLV001');
+    await storePreferences({ serialnumber: 'KLV001' });
     const { service } = openInbox(inbox);
 
     expect(await screen.findByText('Halo')).toBeTruthy();
@@ -142,18 +137,11 @@ describe('DetailPesanPage', () => {
   });
 
   it('the system back does the same instead of popping', async () => {
-    let listeners: (() => boolean | null | undefined)[] = [];
-    jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
-      listeners.push(listener);
-      return { remove: () => (listeners = listeners.filter((l) => l !== listener)) };
-    });
+    const back = systemBack();
     const { routes } = openDetail(detail('Halo'));
     await screen.findByText('Halo');
 
-    act(() => {
-      [...listeners].reverse().some((listener) => listener());
-    });
+    expect(back.press()).toBe('handled');
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
-    jest.restoreAllMocks();
   });
 });

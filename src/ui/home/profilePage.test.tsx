@@ -2,12 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService } from '../../testing/fakeService';
+import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-
-async function stored() {
-  const keys = await AsyncStorage.getAllKeys();
-  return Object.fromEntries(await AsyncStorage.multiGet(keys));
-}
 
 function openProfileTab() {
   return renderStack(
@@ -19,17 +15,16 @@ function openProfileTab() {
   );
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['value', '1'],
-    ['serialnumber', 'KLV001'],
-    ['phoneno', '081234567890'],
-    ['name', 'Budi Santoso'],
-    ['mail', 'budi@contoh.id'],
-    ['defaultserial', 'Ruang Tamu'],
-  ]);
-});
+beforeEach(() =>
+  storePreferences({
+    value: '1',
+    serialnumber: 'KLV001',
+    phoneno: '081234567890',
+    name: 'Budi Santoso',
+    mail: 'budi@contoh.id',
+    defaultserial: 'Ruang Tamu',
+  }),
+);
 
 describe('Profile', () => {
   it('shows the stored name and e-mail, and the version with its trailing blank', async () => {
@@ -62,10 +57,7 @@ describe('Profile', () => {
 
   it('"Ubah Data Diri" passes a serial number that is not stored as absent', async () => {
     await AsyncStorage.clear();
-    await AsyncStorage.multiSet([
-      ['phoneno', '081234567890'],
-      ['name', 'Budi Santoso'],
-    ]);
+    await storePreferences({ phoneno: '081234567890', name: 'Budi Santoso' });
     const { routes } = openProfileTab();
     await screen.findByText('Budi Santoso');
     fireEvent.press(screen.getByLabelText('Ubah Data Diri'));
@@ -89,7 +81,7 @@ describe('Profile', () => {
     await waitFor(() =>
       expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
     );
-    await waitFor(async () => expect(await stored()).toEqual({ value: '0' }));
+    await waitFor(async () => expect(await storedPreferences()).toEqual({ value: '0' }));
     // The flag is written before anything is removed.
     const setFlag = (AsyncStorage.setItem as jest.Mock).mock.invocationCallOrder.at(-1)!;
     const removals = (AsyncStorage.removeItem as jest.Mock).mock.invocationCallOrder;

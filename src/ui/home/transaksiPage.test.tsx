@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
 import { renderPage, renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 import { materialColors } from '../../velantrixPallete';
 
 const entry = {
@@ -38,13 +39,9 @@ function openHistory(answer: FakeAnswer = history) {
   );
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-});
-
 describe('TransaksiPage', () => {
   it('lists the first group only, asking again once the serial number is read', async () => {
-    await AsyncStorage.setItem('serialnumber', 'KLV001');
+    await storePreferences({ serialnumber: 'KLV001' });
     const { service } = openHistory();
 
     expect(await screen.findByText('November 2026')).toBeTruthy();
@@ -102,7 +99,7 @@ describe('TransaksiPage', () => {
   ])('keeps the spinner on %s', async (_case, answer) => {
     const { service } = openHistory(answer);
     await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(2));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 30)));
+    await settle();
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     expect(screen.queryByText('Sibuk')).toBeNull();
   });

@@ -1,11 +1,10 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, signedKeys } from '../../testing/fakeService';
+import { expectFailedSend, typeAndPress } from '../../testing/controls';
+import { fakeService, signedKeys, type FakeHandlers } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
-type Handlers = Parameters<typeof fakeService>[0];
-
-function openNaming(handlers: Handlers = {}) {
+function openNaming(handlers: FakeHandlers = {}) {
   return renderPage(
     'KelvaroPage',
     { serialNumber: 'KLV001', phoneText: '0812****7890' },
@@ -13,10 +12,7 @@ function openNaming(handlers: Handlers = {}) {
   );
 }
 
-function setName(name: string) {
-  fireEvent.changeText(screen.getByLabelText('Masukan Nama Kelvaro'), name);
-  fireEvent.press(screen.getByLabelText('ATUR NAMA KELVARO'));
-}
+const setName = (name: string) => typeAndPress('Masukan Nama Kelvaro', name, 'ATUR NAMA KELVARO');
 
 describe('KelvaroPage', () => {
   it('asks for a name before sending anything', async () => {
@@ -62,9 +58,7 @@ describe('KelvaroPage', () => {
     const { routes } = openNaming(answer ? { '/setprofile': answer } : {});
     setName('   ');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
-    expect(screen.getByLabelText('Masukan Nama Kelvaro').props.value).toBe('   ');
+    await expectFailedSend(message, 'Masukan Nama Kelvaro', '   ');
     expect(routes().map((r) => r.name)).toEqual(['KelvaroPage']);
   });
 });

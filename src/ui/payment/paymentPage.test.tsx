@@ -1,8 +1,16 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
+import { typeAndPress } from '../../testing/controls';
+import {
+  fakeService,
+  heldAnswer,
+  signedKeys,
+  type FakeAnswer,
+  type FakeHandler,
+} from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 import { formatJakartaTimestamp } from '../../utils/Helper';
 
 const CONNECTION_ERROR = 'Terjadi kesalahan terhubung ke server';
@@ -30,9 +38,7 @@ const receipt = (invoiceNo: string) => ({
   DurationDays: '30',
 });
 
-type Handler = NonNullable<Parameters<typeof fakeService>[0]>[string];
-
-function openPayment(answer?: Handler, history?: Handler) {
+function openPayment(answer?: FakeHandler, history?: FakeHandler) {
   return renderStack(
     [
       { name: 'DetailPackagePage', params: product },
@@ -47,15 +53,11 @@ function openPayment(answer?: Handler, history?: Handler) {
 }
 
 async function pay(ovoNumber: string) {
-  await act(() => new Promise((resolve) => setTimeout(resolve, 10)));
-  fireEvent.changeText(screen.getByLabelText(OVO_FIELD), ovoNumber);
-  fireEvent.press(screen.getByLabelText('BAYAR'));
+  await settle(10);
+  typeAndPress(OVO_FIELD, ovoNumber, 'BAYAR');
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('serialnumber', 'KLV001');
-});
+beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 
 describe('PaymentPage', () => {
   it('shows the purchase in the money display and asks for the OVO number before sending', async () => {
@@ -69,12 +71,8 @@ describe('PaymentPage', () => {
   });
 
   it('sends the typed number unchanged and shows the first receipt in place of the page', async () => {
-    let release: () => void = () => {};
-    const answered = new Promise<void>((resolve) => (release = resolve));
-    const { service, routes } = openPayment(async () => {
-      await answered;
-      return { body: { Rcode: '000', purchaseList: [receipt('INV-1'), receipt('INV-2')] } };
-    });
+    const purchase = heldAnswer();
+    const { service, routes } = openPayment(purchase.handler);
     await pay('0812 555');
 
     expect(
@@ -84,7 +82,9 @@ describe('PaymentPage', () => {
     expect(Object.keys(body ?? {})).toEqual(signedKeys('SN', 'NOOVO', 'ProductId', 'IPAddr'));
     expect(body).toMatchObject({ SN: 'KLV001', NOOVO: '0812 555', ProductId: 'P003', IPAddr: '' });
 
-    await act(async () => release());
+    await purchase.release({
+      body: { Rcode: '000', purchaseList: [receipt('INV-1'), receipt('INV-2')] },
+    });
     expect(await screen.findByText('INV-1')).toBeTruthy();
     expect(screen.queryByText('INV-2')).toBeNull();
     expect(screen.getByText('Rp. 150.000')).toBeTruthy();
@@ -160,14 +160,14 @@ const OTHER = transaction('INV-OTHER', 'Paket Sinema', '2099-01-01 00:00:00');
  * never books it; its history lists the earlier transactions and, once booked, the new one from
  * its third read on (the first is the page's own as it opens, the second the first lookup).
  */
-function unknownOutcome(answer: Handler, { paid = true, firstHistory }: Options = {}) {
+function unknownOutcome(answer: FakeHandler, { paid = true, firstHistory }: Options = {}) {
   let booked: ReturnType<typeof transaction> | undefined;
   let reads = 0;
-  const purchase: Handler = async (body) => {
+  const purchase: FakeHandler = async (body) => {
     if (paid) booked = transaction('INV-NEW', 'Paket Keluarga', formatJakartaTimestamp(new Date()));
     return typeof answer === 'function' ? answer(body) : answer;
   };
-  const gettrans: Handler = () => {
+  const gettrans: FakeHandler = () => {
     reads += 1;
     if (reads === 1 && firstHistory) return firstHistory;
     const listed = booked && reads >= 3 ? [booked] : [];
@@ -185,8 +185,7 @@ const advance = (ms: number) => act(() => jest.advanceTimersByTimeAsync(ms));
 
 async function payNow(ovoNumber: string) {
   await advance(10);
-  fireEvent.changeText(screen.getByLabelText(OVO_FIELD), ovoNumber);
-  fireEvent.press(screen.getByLabelText('BAYAR'));
+  typeAndPress(OVO_FIELD, ovoNumber, 'BAYAR');
   await advance(0);
 }
 
@@ -194,9 +193,8 @@ const never = () => new Promise<FakeAnswer>(() => {});
 
 describe('PaymentPage, when the answer leaves open whether it was paid', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
 
-  it.each<[string, Handler, number]>([
+  it.each<[string, FakeHandler, number]>([
     ['no answer within the purchase limit', never, 120_000],
     ['a lost connection', () => Promise.reject(new TypeError('Network request failed')), 0],
     ['a body that is not JSON', { body: '<html>' }, 0],

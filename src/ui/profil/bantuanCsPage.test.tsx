@@ -1,10 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
+import { expectFailedSend } from '../../testing/controls';
+import {
+  fakeService,
+  signedKeys,
+  type FakeAnswer,
+  type FakeHandlers,
+} from '../../testing/fakeService';
+import { storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-
-type Handlers = Parameters<typeof fakeService>[0];
+import { settle } from '../../testing/settle';
 
 const topics: FakeAnswer = {
   body: {
@@ -22,7 +28,7 @@ const topics: FakeAnswer = {
   },
 };
 
-function openForm(handlers: Handlers = {}) {
+function openForm(handlers: FakeHandlers = {}) {
   return renderStack(
     [
       { name: 'BantuanPage', params: undefined },
@@ -37,8 +43,6 @@ function openForm(handlers: Handlers = {}) {
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
 async function choose(dropdown: string, entry: string) {
   fireEvent.press(screen.getByLabelText(dropdown));
   fireEvent.press(await screen.findByLabelText(entry));
@@ -52,13 +56,7 @@ async function fillAndSend(email: string | null, description: string) {
   await settle();
 }
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.multiSet([
-    ['serialnumber', 'KLV001'],
-    ['mail', 'budi@contoh.id'],
-  ]);
-});
+beforeEach(() => storePreferences({ serialnumber: 'KLV001', mail: 'budi@contoh.id' }));
 
 describe('BantuanCsPage', () => {
   it('sends the first topic and sub-topic as shown, trimmed texts, and opens the inbox', async () => {
@@ -140,11 +138,7 @@ describe('BantuanCsPage', () => {
     const { routes } = openForm({ '/cshelp': answer });
     await screen.findByText('Tidak ada sinyal');
     await fillAndSend(null, 'Gambar hilang');
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
-    expect(screen.getByLabelText('Jelaskan kendala yang kamu alami').props.value).toBe(
-      'Gambar hilang',
-    );
+    await expectFailedSend(message, 'Jelaskan kendala yang kamu alami', 'Gambar hilang');
     expect(routes().at(-1)?.name).toBe('BantuanCsPage');
   });
 

@@ -1,7 +1,8 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 
 const help: FakeAnswer = {
   body: {
@@ -26,8 +27,6 @@ function openHelp(answer: FakeAnswer = help) {
     fakeService({ '/help': answer, '/CountInbox': { body: { Count: '0' } } }),
   );
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
 
 describe('BantuanPage', () => {
   it('asks twice, lists the questions and opens one with its answer', async () => {

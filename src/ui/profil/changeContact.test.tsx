@@ -1,5 +1,6 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { screen, waitFor } from '@testing-library/react-native';
 
+import { expectFailedSend, typeAndPress } from '../../testing/controls';
 import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
 
@@ -68,8 +69,7 @@ describe.each(Object.keys(pages) as (keyof typeof pages)[])('the %s change', (ki
     'with %s sends the new one as typed and hands over to the code screen',
     async (_c, old, typed) => {
       const { service, routes } = open(kind, old, codeSent);
-      fireEvent.changeText(screen.getByLabelText(field), typed);
-      fireEvent.press(screen.getByLabelText(button));
+      typeAndPress(field, typed, button);
 
       await waitFor(() =>
         expect(routes().map((r) => r.name)).toEqual(['ProfilPage', next(old, typed).name]),
@@ -95,12 +95,9 @@ describe.each(Object.keys(pages) as (keyof typeof pages)[])('the %s change', (ki
     ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
   ])('stays on %s with its message and the typed value', async (_c, answer, message) => {
     const { routes } = open(kind, 'lama', answer);
-    fireEvent.changeText(screen.getByLabelText(field), 'baru');
-    fireEvent.press(screen.getByLabelText(button));
+    typeAndPress(field, 'baru', button);
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
-    expect(screen.getByLabelText(field).props.value).toBe('baru');
+    await expectFailedSend(message, field, 'baru');
     expect(routes()).toHaveLength(2);
   });
 });

@@ -1,11 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { FakeAnswer } from '../../testing/fakeService';
-import { fakeService, signedKeys } from '../../testing/fakeService';
+import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
+import type { FakeAnswer, FakeHandlers } from '../../testing/fakeService';
+import { fakeService, heldAnswer, signedKeys } from '../../testing/fakeService';
+import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
-
-type Handlers = Parameters<typeof fakeService>[0];
+import { settle } from '../../testing/settle';
 
 interface Box {
   SN: string;
@@ -40,7 +41,7 @@ function profileAnswer(account: Record<string, unknown> = {}, boxes = [spareBox,
   } as FakeAnswer;
 }
 
-function openProfile(entryMode: number, handlers: Handlers = {}) {
+function openProfile(entryMode: number, handlers: FakeHandlers = {}) {
   return renderPage(
     'ProfilPage',
     { serialNumber: 'KLV001', phoneText: '0812****7890', entryMode },
@@ -53,16 +54,6 @@ function openProfile(entryMode: number, handlers: Handlers = {}) {
 }
 
 const field = (label: string) => screen.getByLabelText(label).props.value as string;
-
-async function stored() {
-  const keys = await AsyncStorage.getAllKeys();
-  return Object.fromEntries(await AsyncStorage.multiGet(keys));
-}
-
-beforeEach(async () => {
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
 
 describe('ProfilPage', () => {
   it('at the end of a sign-in fills the form from the first account and its default box', async () => {
@@ -97,15 +88,11 @@ describe('ProfilPage', () => {
   });
 
   it('when editing a profile offers the changes and starts from the stored box name', async () => {
-    await AsyncStorage.setItem('defaultserial', 'Kamar Tidur');
-    let releaseFirst: (answer: FakeAnswer) => void = () => {};
+    await storePreferences({ defaultserial: 'Kamar Tidur' });
+    const first = heldAnswer();
     let calls = 0;
     const { service } = openProfile(2, {
-      '/getprofile': () => {
-        calls += 1;
-        if (calls > 1) return profileAnswer();
-        return new Promise<FakeAnswer>((resolve) => (releaseFirst = resolve));
-      },
+      '/getprofile': () => (++calls > 1 ? profileAnswer() : first.handler()),
     });
 
     await waitFor(() => expect(field('Nama Kelvaro *')).toBe('Kamar Tidur'));
@@ -113,7 +100,7 @@ describe('ProfilPage', () => {
     expect(service.bodiesOf('/getprofile')).toHaveLength(2);
 
     // The answer to the first query comes last and is not shown.
-    await act(async () => releaseFirst(profileAnswer({ Nama: 'Nama Lama' })));
+    await first.release(profileAnswer({ Nama: 'Nama Lama' }));
     expect(field('Nama')).toBe('Budi');
     expect(field('Nama Kelvaro *')).toBe('Kamar Tidur');
   });
@@ -140,8 +127,7 @@ describe('ProfilPage', () => {
         expect(service.bodiesOf('/getprofile')).toHaveLength(entryMode === 1 ? 1 : 2),
       );
       await act(async () => {});
-      fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), '  Kamar Anak ');
-      fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+      typeAndPress('Nama Kelvaro *', '  Kamar Anak ', 'SIMPAN DATA');
 
       await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]));
       const [body] = service.bodiesOf('/setprofile');
@@ -152,7 +138,7 @@ describe('ProfilPage', () => {
         BOXALIAS: '  Kamar Anak ',
         IPAddr: '',
       });
-      expect(await stored()).toEqual({
+      expect(await storedPreferences()).toEqual({
         value: '1',
         serialnumber: 'KLV001',
         phoneno: '081234567890',
@@ -164,46 +150,33 @@ describe('ProfilPage', () => {
   );
 
   it('on saving removes a stored e-mail the account no longer has and keeps an empty box name', async () => {
-    await AsyncStorage.setItem('mail', 'lama@contoh.id');
+    await storePreferences({ mail: 'lama@contoh.id' });
     const { routes } = openProfile(1, {
       '/getprofile': profileAnswer({ RecoveryEmail: null }),
       '/setprofile': { body: {} },
     });
     await screen.findByText('Periksa kembali data kamu');
-    fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), '');
-    fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+    typeAndPress('Nama Kelvaro *', '', 'SIMPAN DATA');
 
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['HomePage']));
-    expect(await stored()).not.toHaveProperty('mail');
-    expect(await stored()).toHaveProperty('value', '1');
+    expect(await storedPreferences()).not.toHaveProperty('mail');
+    expect(await storedPreferences()).toHaveProperty('value', '1');
     // The storage stand-in reads an empty text back as missing, so look at the write itself.
     expect(AsyncStorage.setItem).toHaveBeenCalledWith('defaultserial', '');
   });
 
-  it.each([
-    [
-      'a refusal',
-      { body: { Rcode: '999', Result: 'Gagal menyimpan', ResultEng: 'Failed' } },
-      'Gagal menyimpan',
-    ],
-    [
-      'a refusal with only ResultEng',
-      { body: { Rcode: '999', ResultEng: 'Failed' } },
-      'Terjadi kesalahan terhubung ke server',
-    ],
-    ['a dropped connection', undefined, 'Terjadi kesalahan terhubung ke server'],
-  ])('stays with the form and stores nothing on %s', async (_case, answer, message) => {
-    const { routes } = openProfile(1, answer ? { '/setprofile': answer } : {});
-    await screen.findByText('Periksa kembali data kamu');
-    fireEvent.changeText(screen.getByLabelText('Nama Kelvaro *'), 'Kamar Anak');
-    fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
+  it.each(resultRefusals('Gagal menyimpan'))(
+    'stays with the form and stores nothing on %s',
+    async (_case, answer, message) => {
+      const { routes } = openProfile(1, answer ? { '/setprofile': answer } : {});
+      await screen.findByText('Periksa kembali data kamu');
+      typeAndPress('Nama Kelvaro *', 'Kamar Anak', 'SIMPAN DATA');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
-    expect(field('Nama Kelvaro *')).toBe('Kamar Anak');
-    expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
-    expect(await stored()).toEqual({});
-  });
+      await expectFailedSend(message, 'Nama Kelvaro *', 'Kamar Anak');
+      expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
+      expect(await storedPreferences()).toEqual({});
+    },
+  );
 
   // Nothing lies below the page here, as after the sign-in road or a contact change.
   it.each<[string, number, string, FakeAnswer, string]>([
@@ -247,7 +220,7 @@ describe('ProfilPage', () => {
     fireEvent.press(screen.getByLabelText('Kembali'));
 
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
-    expect(await stored()).toEqual({});
+    expect(await storedPreferences()).toEqual({});
   });
 
   it.each([
@@ -256,7 +229,7 @@ describe('ProfilPage', () => {
   ])('keeps waiting on %s', async (_case, answer) => {
     const { service } = openProfile(1, { '/getprofile': answer });
     await waitFor(() => expect(service.bodiesOf('/getprofile')).toHaveLength(1));
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settle(50);
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
     expect(screen.queryByText('Periksa kembali data kamu')).toBeNull();
     expect(screen.queryByText('Profile')).toBeNull();

@@ -1,12 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Camera, CameraView } from 'expo-camera';
 
-import { fakeService, type FakeAnswer, signedKeys } from '../../testing/fakeService';
+import { expectFailedSend, typeAndPress } from '../../testing/controls';
+import type { FakeAnswer, FakeHandlers } from '../../testing/fakeService';
+import { fakeService, heldAnswer, signedKeys } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
+import { smsCodeOfSignIn } from '../../testing/signIn';
 
 const accepted: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: '0812****7890' } };
 
-function openSignIn(handlers: Record<string, FakeAnswer> = { '/login': accepted }) {
+function openSignIn(handlers: FakeHandlers = { '/login': accepted }) {
   return renderPage('SerialNumberPage', undefined, fakeService(handlers));
 }
 
@@ -27,22 +30,14 @@ describe('SerialNumberPage', () => {
 
   it('sends the trimmed serial, signed, and hands over to the code screen', async () => {
     const { service, routes } = openSignIn();
-    fireEvent.changeText(screen.getByLabelText('Serial Number'), '  KLV001  ');
-    fireEvent.press(screen.getByLabelText('MASUK'));
+    typeAndPress('Serial Number', '  KLV001  ', 'MASUK');
 
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['OtpPhonePage']));
     const [request] = service.sent;
     expect(request?.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(Object.keys(request?.body ?? {})).toEqual(signedKeys('sn'));
     expect(request?.body).toMatchObject({ sn: 'KLV001', client: 'QUORVANE', otherInfo: '' });
-    expect(routes()[0]?.params).toEqual({
-      codeReference: 'REF1',
-      serialNumber: 'KLV001',
-      phoneText: '0812****7890',
-      mode: 0,
-      oldPhone: '',
-      newPhone: '',
-    });
+    expect(routes()[0]?.params).toEqual(smsCodeOfSignIn);
   });
 
   it.each([
@@ -61,26 +56,18 @@ describe('SerialNumberPage', () => {
     ['a numeric result code', { body: { Rcode: 999 } }, 'Terjadi kesalahan terhubung ke server'],
   ])('stays with the typed serial on %s', async (_case, answer, message) => {
     const { routes } = openSignIn({ '/login': answer });
-    fireEvent.changeText(screen.getByLabelText('Serial Number'), 'KLV001');
-    fireEvent.press(screen.getByLabelText('MASUK'));
+    typeAndPress('Serial Number', 'KLV001', 'MASUK');
 
-    expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Memuat data.....')).toBeNull();
-    expect(screen.getByLabelText('Serial Number').props.value).toBe('KLV001');
+    await expectFailedSend(message, 'Serial Number', 'KLV001');
     expect(routes().map((r) => r.name)).toEqual(['SerialNumberPage']);
   });
 
   it('shows the loading dialog while the request runs', async () => {
-    let release: (answer: FakeAnswer) => void = () => {};
-    renderPage(
-      'SerialNumberPage',
-      undefined,
-      fakeService({ '/login': () => new Promise<FakeAnswer>((resolve) => (release = resolve)) }),
-    );
-    fireEvent.changeText(screen.getByLabelText('Serial Number'), 'KLV001');
-    fireEvent.press(screen.getByLabelText('MASUK'));
+    const login = heldAnswer();
+    openSignIn({ '/login': login.handler });
+    typeAndPress('Serial Number', 'KLV001', 'MASUK');
     expect(await screen.findByText('Memuat data.....')).toBeTruthy();
-    await act(async () => release(accepted));
+    await login.release(accepted);
     await waitFor(() => expect(screen.queryByText('Memuat data.....')).toBeNull());
   });
 

@@ -16,16 +16,7 @@ function launch() {
   );
 }
 
-beforeEach(async () => {
-  jest.useFakeTimers();
-  jest.clearAllMocks();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+beforeEach(() => jest.useFakeTimers());
 
 describe('SplashScreenPage', () => {
   it('shows only the logo for four seconds, then opens the home screen once signed in', async () => {

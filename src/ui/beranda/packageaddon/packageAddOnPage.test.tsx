@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
+import { storePreferences } from '../../../testing/preferences';
 import { renderPage, renderStack } from '../../../testing/renderPage';
+import { settle } from '../../../testing/settle';
 
 const product = (id: string, category: string, extra: Record<string, string> = {}) => ({
   ProductId: id,
@@ -33,13 +34,7 @@ function openLists(initialTab: number, answer: FakeAnswer = { body: catalogue })
   );
 }
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('serialnumber', 'KLV001');
-});
-afterEach(settle);
+beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 
 describe('PackageAddOnPage', () => {
   it('lists every package, more than the home menu shows, with its price as received', async () => {

@@ -1,8 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../../../testing/fakeService';
+import { storePreferences } from '../../../testing/preferences';
 import { renderPage } from '../../../testing/renderPage';
+import { settle } from '../../../testing/settle';
 
 const service = (name: string, extra: Record<string, string> = {}) => ({
   ProductId: 'P003',
@@ -25,13 +26,7 @@ const services = {
   ],
 };
 
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('serialnumber', 'KLV001');
-});
-afterEach(settle);
+beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 
 describe('PaketKuPage', () => {
   it('lists the active services, asking again once the serial number is read', async () => {

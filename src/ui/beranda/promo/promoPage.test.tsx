@@ -1,7 +1,8 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { renderPage, renderStack } from '../../../testing/renderPage';
+import { settle } from '../../../testing/settle';
 
 const promos = {
   Rcode: '000',
@@ -26,9 +27,6 @@ function openDetail(answer: FakeAnswer) {
     fakeService({ '/promo': { body: promos }, '/promodetail': answer }),
   );
 }
-
-const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 30)));
-afterEach(settle);
 
 describe('PromoPage', () => {
   it('lists the promotions and opens the one tapped', async () => {
