@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, type FakeAnswer } from '../../testing/fakeService';
+import { fakeService, heldAnswer, type FakeAnswer } from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
 import { renderPage, renderStack } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
@@ -56,19 +56,16 @@ describe('TransaksiPage', () => {
   });
 
   it('ignores the answer to the query sent before the serial number was read, however late', async () => {
-    await AsyncStorage.setItem('serialnumber', 'KLV001');
-    let answerFirst: (answer: FakeAnswer) => void = () => {};
+    await storePreferences({ serialnumber: 'KLV001' });
+    const first = heldAnswer();
     const service = fakeService({
       '/CountInbox': { body: { Count: '0' } },
-      '/gettrans': (body) =>
-        body.SN === null ? new Promise<FakeAnswer>((resolve) => (answerFirst = resolve)) : history,
+      '/gettrans': (body) => (body.SN === null ? first.handler() : history),
     });
     renderPage('HomePage', { tabIndex: 1 }, service);
     expect(await screen.findByText('Paket Sinema 30 Hari')).toBeTruthy();
 
-    await act(async () =>
-      answerFirst({ body: { Rcode: '999', ResultEng: 'Serial number kosong' } }),
-    );
+    await first.release({ body: { Rcode: '999', ResultEng: 'Serial number kosong' } });
     expect(screen.queryByText('Serial number kosong')).toBeNull();
     expect(screen.getByText('Paket Sinema 30 Hari')).toBeTruthy();
   });
