@@ -43,8 +43,8 @@ function pageFiles() {
 
 /** The names of the route list after the launch screen. */
 function laterRouteNames() {
-  const source = readFileSync(join(root, 'src/navigation/RootNavigator.tsx'), 'utf8');
-  const list = /const LATER_PAGES = Object\.keys\(\{([^}]*)\}/.exec(source)?.[1] ?? '';
+  const source = readFileSync(join(root, 'src/navigation/types.ts'), 'utf8');
+  const list = /export const LATER_PAGES = Object\.keys\(\{([^}]*)\}/.exec(source)?.[1] ?? '';
   return [...list.matchAll(/(\w+): true/g)].map(([, name]) => name);
 }
 

@@ -24,9 +24,9 @@ import { ProfilPage } from '../ui/profil/profilPage';
 import { SerialNumberPage } from '../ui/serialnumber/serialNumberPage';
 import { DetailTransaksiPage } from '../ui/transaksi/detailTransaski';
 
-import type { PageProps, PageName } from './types';
+import type { LaterPageName, PageProps } from './types';
 
-export type LaterPageName = Exclude<PageName, 'SplashScreenPage'>;
+export type { LaterPageName };
 
 export type Pages = { [Name in LaterPageName]: ComponentType<PageProps<Name>> };
 

@@ -116,6 +116,36 @@ export type RootStackParamList = {
 
 export type PageName = keyof RootStackParamList;
 
+/** Every page but the launch screen, which loads them while its logo shows. */
+export type LaterPageName = Exclude<PageName, 'SplashScreenPage'>;
+
+/** The later pages' names for the navigator, kept beside their parameters; the compiler checks that none is missing. */
+export const LATER_PAGES = Object.keys({
+  SerialNumberPage: true,
+  OtpPhonePage: true,
+  MailPage: true,
+  OtpMailPage: true,
+  KelvaroPage: true,
+  ProfilPage: true,
+  HomePage: true,
+  KelvaroListPage: true,
+  PackageAddOnPage: true,
+  DetailPackagePage: true,
+  PaymentPage: true,
+  SuccessPaymentPage: true,
+  PromoPage: true,
+  DetailPromoPage: true,
+  PaketKuPage: true,
+  DetailPaketkuPage: true,
+  DetailTransaksiPage: true,
+  DetailPesanPage: true,
+  ChangePhonePage: true,
+  ChangeEmailPage: true,
+  BantuanPage: true,
+  BantuanDetailPage: true,
+  BantuanCsPage: true,
+} satisfies Record<LaterPageName, true>) as LaterPageName[];
+
 export type PageProps<Name extends PageName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type PageNavigation = PageProps<PageName>['navigation'];
