@@ -4,6 +4,7 @@ import { IconButton } from 'react-native-paper';
 import { ActionButton } from '../../components/ActionButton';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
+import { PageScaffold } from '../../components/PageScaffold';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
@@ -29,7 +30,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
   const { height } = useWindowDimensions();
 
   return (
-    <View style={styles.page}>
+    <PageScaffold edges="none" scroll={false} background={velantrixPallete.grey}>
       <View style={styles.pictureArea}>
         {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
         <NetworkPicture
@@ -79,12 +80,11 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
           }
         />
       </ProductPanel>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.grey },
   pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
   picture: { height: 250, width: '100%' },
   back: {

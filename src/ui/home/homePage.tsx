@@ -2,11 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { isRefusal } from '../../api/model/record';
 import { countInbox } from '../../api/requests';
 import { useExchange } from '../../api/ServiceProvider';
+import { PageScaffold } from '../../components/PageScaffold';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { debugLog } from '../../utils/debugLog';
 import { usePageQuery } from '../../utils/usePageQuery';
@@ -80,7 +80,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
 
   const { Page } = tabs[index] ?? tabs[HomeTab.beranda];
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <PageScaffold edges="aboveTabBar" scroll={false}>
       <View style={styles.body}>
         <Page key={index} />
       </View>
@@ -116,12 +116,11 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
         activeIndicatorStyle={styles.indicator}
         style={styles.bar}
       />
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   body: { flex: 1 },
   bar: { backgroundColor: velantrixPallete.white },
   indicator: { backgroundColor: 'transparent' },

@@ -7,6 +7,7 @@ import type { Tagline } from '../../api/model/tagline';
 import { taglines } from '../../api/requests';
 import { useApiService, useExchange } from '../../api/ServiceProvider';
 import { AppLogo } from '../../components/AppLogo';
+import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
@@ -95,7 +96,7 @@ export function MainMenu() {
   const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
 
   return (
-    <View style={styles.page}>
+    <PageScaffold edges="none" scroll={false}>
       {/* The logo row is the tab's title for screen readers. */}
       <View
         style={styles.topRow}
@@ -144,7 +145,7 @@ export function MainMenu() {
           {(record) => <AddOnList products={record} onOpen={openDetail} pull={pull} />}
         </RecordView>
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -265,7 +266,6 @@ function AddOnList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   topRow: {
     height: 100,
     flexDirection: 'row',

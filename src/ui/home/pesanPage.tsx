@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
 import { useApiService } from '../../api/ServiceProvider';
@@ -7,7 +7,7 @@ import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
-import { PageAppBar } from '../../components/PageAppBar';
+import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { usePagePush } from '../../navigation/usePagePush';
@@ -63,10 +63,9 @@ export function Pesan() {
   } else body = <MessageList record={inbox.value} onOpen={open} pull={inbox} />;
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Pesan" />
+    <PageScaffold title="Pesan" edges="none" scroll={false}>
       {body}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -138,7 +137,6 @@ const MessageCard = memo(function MessageCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   title: { fontWeight: 'bold', fontSize: textSize.title, lineHeight: lineHeight.title },
   preview: { fontSize: textSize.small, lineHeight: lineHeight.small },
   readText: { color: materialColors.text },

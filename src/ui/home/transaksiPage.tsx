@@ -7,7 +7,7 @@ import { useApiService } from '../../api/ServiceProvider';
 import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
-import { PageAppBar } from '../../components/PageAppBar';
+import { PageScaffold } from '../../components/PageScaffold';
 import { Progress } from '../../components/Progress';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { usePagePush } from '../../navigation/usePagePush';
@@ -15,7 +15,7 @@ import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_transaksi.png');
 
@@ -45,8 +45,7 @@ export function TransaksiPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Transaksi" />
+    <PageScaffold title="Transaksi" edges="none" scroll={false}>
       {record === null ? (
         <PullableArea query={history}>
           <Progress />
@@ -54,7 +53,7 @@ export function TransaksiPage() {
       ) : (
         <TransaksiItem record={record} onOpen={open} pull={history} />
       )}
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -131,7 +130,6 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   body: { flex: 1, paddingHorizontal: spacing.sm },
   groupHeading: {
     fontWeight: 'bold',

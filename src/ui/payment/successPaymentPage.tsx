@@ -1,7 +1,8 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
+import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
@@ -13,7 +14,12 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaymentPage'>) {
   const receipt = route.params;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <PageScaffold
+      edges="none"
+      scroll="bare"
+      contentStyle={styles.content}
+      background={velantrixPallete.grey}
+    >
       <IconButton
         icon="close"
         onPress={() => openHome(navigation, HomeTab.beranda)}
@@ -46,12 +52,11 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
           onPress: () => openHome(navigation, HomeTab.transaksi),
         }}
       />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.grey },
   content: { flexGrow: 1, paddingTop: 80 - spacing.sm },
   close: { marginLeft: spacing.sm, width: touchTarget, height: touchTarget },
   summary: { alignItems: 'center', gap: spacing.xs, paddingBottom: spacing.lg },

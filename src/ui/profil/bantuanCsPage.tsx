@@ -1,12 +1,12 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
 
 import type { Topik, VelantrixTopikDetailDetailList } from '../../api/model/topik';
 import { csHelp, topics } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
+import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
@@ -76,48 +76,43 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.Content title="Bantuan" color={velantrixPallete.white} />
-      </Appbar.Header>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.band} />
-        <View style={styles.column}>
-          <FormField label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
-          <Dropdown
-            label="Topik"
-            entries={topicList}
-            nameOf={(entry) => entry.topik ?? ''}
-            selected={topic}
-            onSelect={chooseTopic}
+    <PageScaffold title="Bantuan" barTone="red" scroll="bare">
+      <View style={styles.band} />
+      <View style={styles.column}>
+        <FormField label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
+        <Dropdown
+          label="Topik"
+          entries={topicList}
+          nameOf={(entry) => entry.topik ?? ''}
+          selected={topic}
+          onSelect={chooseTopic}
+        />
+        <Dropdown
+          label="Sub Topik"
+          entries={topic?.velantrixTopikDetailDetailList ?? []}
+          nameOf={(entry) => entry.subTopik ?? ''}
+          selected={subTopic}
+          onSelect={setSubTopic}
+        />
+        <FormField
+          label="Jelaskan kendala yang kamu alami"
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={6}
+          style={styles.description}
+        />
+        <View style={styles.buttons}>
+          <ActionButton label="KIRIM" inRow onPress={onSend} />
+          <ActionButton
+            label="BATAL"
+            variant="secondary"
+            inRow
+            onPress={() => openHome(navigation, HomeTab.profile)}
           />
-          <Dropdown
-            label="Sub Topik"
-            entries={topic?.velantrixTopikDetailDetailList ?? []}
-            nameOf={(entry) => entry.subTopik ?? ''}
-            selected={subTopic}
-            onSelect={setSubTopic}
-          />
-          <FormField
-            label="Jelaskan kendala yang kamu alami"
-            value={description}
-            onChangeText={setDescription}
-            multiline
-            numberOfLines={6}
-            style={styles.description}
-          />
-          <View style={styles.buttons}>
-            <ActionButton label="KIRIM" inRow onPress={onSend} />
-            <ActionButton
-              label="BATAL"
-              variant="secondary"
-              inRow
-              onPress={() => openHome(navigation, HomeTab.profile)}
-            />
-          </View>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </PageScaffold>
   );
 }
 
@@ -179,8 +174,6 @@ function Dropdown<E>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
-  appBar: { backgroundColor: velantrixPallete.red },
   band: {
     height: spacing.lg,
     backgroundColor: velantrixPallete.red,
