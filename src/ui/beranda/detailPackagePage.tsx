@@ -10,7 +10,7 @@ import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { touchTarget } from '../../theme';
+import { headerOffset, spacing, touchTarget } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -89,8 +89,9 @@ const styles = StyleSheet.create({
   picture: { height: 250, width: '100%' },
   back: {
     position: 'absolute',
-    top: 50,
-    left: 20 - (touchTarget - 24) / 2,
+    top: headerOffset.overPicture,
+    // The arrow, centred in its touch target, stands 20 from the edge.
+    left: spacing.sm,
     margin: 0,
     width: touchTarget,
     height: touchTarget,

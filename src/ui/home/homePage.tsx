@@ -8,6 +8,7 @@ import { countInbox } from '../../api/requests';
 import { useExchange } from '../../api/ServiceProvider';
 import { PageScaffold } from '../../components/PageScaffold';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { iconSize } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { usePageQuery } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
@@ -91,7 +92,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
           <View>
             <Icon
               source={tabs.find((t) => t.key === tab.key)?.icon ?? 'home'}
-              size={24}
+              size={iconSize.large}
               color={color}
             />
             {tab.key === tabs[HomeTab.pesan].key && <UnreadBadge count={unreadCount} />}

@@ -7,7 +7,7 @@ import { Chevron } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { iconSize, size, spacing, textSize } from '../../theme';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
@@ -112,7 +112,7 @@ function MenuRow({
       accessibilityLabel={title}
       style={styles.row}
     >
-      <Icon source={icon} size={24} color={color} />
+      <Icon source={icon} size={iconSize.large} color={color} />
       <Text style={styles.rowTitle}>{title}</Text>
       <Chevron />
     </Pressable>
@@ -127,14 +127,14 @@ const styles = StyleSheet.create({
     gap: spacing.md,
     marginBottom: spacing.sm,
   },
-  picture: { width: 50, height: 50 },
-  accountTexts: { flex: 1, gap: 2 },
+  picture: { width: size.thumbnail, height: size.thumbnail },
+  accountTexts: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   section: { marginTop: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: size.control, gap: spacing.md },
   rowTitle: { flex: 1, fontSize: textSize.title, color: materialColors.text },
   divider: { height: 1, backgroundColor: materialColors.divider, marginVertical: spacing.xs },
-  signOut: { alignItems: 'center', marginTop: spacing.lg - 8, marginBottom: spacing.sm + 2 - 8 },
+  signOut: { alignItems: 'center', marginTop: spacing.mdMinus, marginBottom: spacing.xxs },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: materialColors.divider },
-  version: { fontSize: textSize.small, color: materialColors.text, margin: 10 },
+  version: { fontSize: textSize.small, color: materialColors.text, margin: spacing.smPlus },
 });

@@ -13,7 +13,7 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { settings } from '../../config/settings';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps, type RootStackParamList } from '../../navigation/types';
-import { spacing, textSize, touchTarget } from '../../theme';
+import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
@@ -139,7 +139,11 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
         <View style={styles.productTexts}>
           <Text style={styles.name}>{product.productName ?? ''}</Text>
           <View style={styles.validity}>
-            <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+            <Icon
+              source="timer-outline"
+              size={iconSize.small}
+              color={materialColors.secondaryText}
+            />
             <Text style={styles.small}>{`Berlaku ${daysText(product.durationDays)}`}</Text>
           </View>
         </View>
@@ -188,7 +192,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
 const styles = StyleSheet.create({
   close: { width: touchTarget, height: touchTarget },
   // No app bar: the first row starts below where one would end.
-  column: { paddingTop: 80 },
+  column: { paddingTop: headerOffset.page },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   picture: { width: 60, height: 80 },
   productTexts: { flex: 1, gap: spacing.xs },
@@ -196,12 +200,12 @@ const styles = StyleSheet.create({
   validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   small: { fontSize: textSize.small, color: materialColors.text },
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  ovo: { alignSelf: 'flex-start', borderRadius: 10 },
-  ovoLogo: { width: 50, height: 30, resizeMode: 'contain' },
+  ovo: { alignSelf: 'flex-start', borderRadius: radius.md },
+  ovoLogo: { width: 50, height: size.inlinePicture, resizeMode: 'contain' },
   notice: {
     gap: spacing.xs,
     padding: spacing.md,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: velantrixPallete.red,
   },

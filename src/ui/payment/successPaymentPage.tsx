@@ -6,7 +6,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize, touchTarget } from '../../theme';
+import { headerOffset, iconSize, spacing, textSize, touchTarget } from '../../theme';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -37,7 +37,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
         <Text style={styles.body}>Pembayaranmu telah berhasil</Text>
         <Text style={styles.bold}>{receipt.productName ?? ''}</Text>
         <View style={styles.validity}>
-          <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+          <Icon source="timer-outline" size={iconSize.small} color={materialColors.secondaryText} />
           <Text style={styles.small}>{`Berlaku ${daysText(receipt.durationDays)}`}</Text>
         </View>
       </View>
@@ -57,7 +57,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
 }
 
 const styles = StyleSheet.create({
-  content: { flexGrow: 1, paddingTop: 80 - spacing.sm },
+  content: { flexGrow: 1, paddingTop: headerOffset.receipt },
   close: { marginLeft: spacing.sm, width: touchTarget, height: touchTarget },
   summary: { alignItems: 'center', gap: spacing.xs, paddingBottom: spacing.lg },
   check: { height: 80, width: 80 },

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { usePagePost } from '../../utils/usePagePost';
 import { usePreferences } from '../../utils/usePreferences';
@@ -183,8 +183,12 @@ const styles = StyleSheet.create({
   column: { padding: spacing.md, gap: spacing.sm },
   dropdown: { gap: spacing.xs },
   label: { fontSize: textSize.body, color: materialColors.secondaryText },
-  anchor: { borderRadius: 4 },
-  anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', minHeight: 48 },
+  anchor: { borderRadius: radius.xs },
+  anchorContent: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    minHeight: touchTarget,
+  },
   anchorLabel: { fontSize: textSize.title, marginHorizontal: spacing.md },
   menu: { backgroundColor: velantrixPallete.white },
   menuText: { color: materialColors.text },

@@ -13,7 +13,7 @@ import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { iconSize, spacing, textSize } from '../../theme';
 import { recordOf, usePageQuery, type Refreshable } from '../../utils/usePageQuery';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
@@ -50,7 +50,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
         onPress={() => push('BantuanCsPage')}
         title={
           <View style={styles.contactRow}>
-            <Icon source="phone" size={24} color={materialColors.text} />
+            <Icon source="phone" size={iconSize.large} color={materialColors.text} />
             <Text style={styles.text}>Belum menemukan solusi? Hubungi Kami</Text>
           </View>
         }
@@ -80,7 +80,7 @@ function BantuanItem({
       data={record.helpList ?? []}
       refreshControl={pullToRefresh(pull)}
       paddingVertical={2}
-      paddingHorizontal={12}
+      paddingHorizontal={spacing.mdMinus}
       keyOf={(article, index) => `${article.order ?? ''}-${index}`}
       renderCard={(item) => (
         <ListCard

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
+import { spacing } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { prepareScannerDecoder } from './zxingSetup';
@@ -137,7 +138,7 @@ const styles = StyleSheet.create({
   controls: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.mdMinus,
   },
 });

@@ -9,6 +9,7 @@ import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
+import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { usePagePost } from '../../utils/usePagePost';
@@ -116,9 +117,9 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
 }
 
 const styles = StyleSheet.create({
-  column: { padding: 16, backgroundColor: velantrixPallete.white },
+  column: { padding: spacing.md, backgroundColor: velantrixPallete.white },
   logoBox: { margin: 70 },
   logo: { height: 150, width: '100%' },
-  actions: { alignItems: 'center', marginTop: 16 },
-  or: { textAlign: 'center', marginVertical: 4 },
+  actions: { alignItems: 'center', marginTop: spacing.md },
+  or: { textAlign: 'center', marginVertical: spacing.xs },
 });
