@@ -12,15 +12,15 @@ export const paperTheme: MD3Theme = {
   ...MD3LightTheme,
   colors: {
     ...MD3LightTheme.colors,
-    primary: '#212121',
+    primary: materialColors.focus,
     onPrimary: velantrixPallete.white,
-    secondary: '#424242',
+    secondary: materialColors.controlText,
     background: velantrixPallete.white,
     surface: velantrixPallete.white,
     onSurface: materialColors.text,
-    onSurfaceVariant: '#424242',
-    outline: '#757575',
-    error: '#B00020',
+    onSurfaceVariant: materialColors.controlText,
+    outline: materialColors.unselectedText,
+    error: materialColors.error,
     elevation: { ...MD3LightTheme.colors.elevation, level2: velantrixPallete.white },
   },
 };
@@ -67,11 +67,62 @@ export const lineHeight = {
 /** The least width and height of a control a finger must find, icons and arrows included. */
 export const touchTarget = 48;
 
-/** Spacing between and around the pages' blocks. */
+/**
+ * Spacing between and around the pages' blocks, smallest first. The main steps are `xs` to `xl`;
+ * the ones named after a neighbour (`smPlus`, `mdMinus`…) sit a little above or below it.
+ */
 export const spacing = {
+  xxs: 2,
   xs: 4,
+  xsPlus: 6,
   sm: 8,
+  smPlus: 10,
+  mdMinus: 12,
   md: 16,
+  mdPlus: 18,
   lg: 20,
   xl: 40,
+  xxl: 80,
+} as const;
+
+/** Sizes that several pages share. */
+export const size = {
+  /** The small pictures of the subscriber and of a product, in lists and panels. */
+  thumbnail: 50,
+  /** The height of a picture set into a row or a button: the logos, the shortcuts' pictures. */
+  inlinePicture: 30,
+  /** The least height of an action button's face and of a menu row. */
+  control: 40,
+  /** The least width and height of the unread badge. */
+  badge: 12,
+} as const;
+
+/** Corner radii, smallest first; `badge` and `target` round the unread badge and a touch target. */
+export const radius = {
+  xxs: 2,
+  xs: 4,
+  sm: 5,
+  badge: size.badge / 2,
+  md: 10,
+  lg: 20,
+  target: touchTarget / 2,
+  xl: 30,
+  pill: 40,
+} as const;
+
+/** Icon sizes: beside small print, beside a tip, and the standard size of menus and tabs. */
+export const iconSize = {
+  small: 12,
+  medium: 16,
+  large: 24,
+} as const;
+
+/**
+ * Where the first control of a page without an app bar begins, below the status bar: the
+ * payment's first row, the receipt's close button, and the back arrow over a product's picture.
+ */
+export const headerOffset = {
+  page: 80,
+  receipt: 72,
+  overPicture: 50,
 } as const;

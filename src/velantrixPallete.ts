@@ -28,4 +28,12 @@ export const materialColors = {
   linkUnderline: '#245DC1',
   /** The buy buttons and a completed payment's status; dark enough for white or small labels. */
   green: '#2E7D32',
+  /** Focused outlines, cursors and floating labels: dark, to stay readable on white. */
+  focus: '#212121',
+  /** The labels and icons of fields that are not focused. */
+  controlText: '#424242',
+  /** A field's error. */
+  error: '#B00020',
+  /** What dims the page behind the loading dialog. */
+  scrim: 'rgba(0,0,0,0.4)',
 } as const;

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import { textSize } from '../theme';
+import { radius, size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 interface Props {
@@ -55,10 +55,15 @@ export function ActionButton({
 }
 
 const styles = StyleSheet.create({
-  button: { borderRadius: 10, minWidth: 300, alignSelf: 'stretch', marginVertical: 8 },
-  signOut: { borderRadius: 30 },
-  pill: { borderRadius: 40 },
+  button: {
+    borderRadius: radius.md,
+    minWidth: 300,
+    alignSelf: 'stretch',
+    marginVertical: spacing.sm,
+  },
+  signOut: { borderRadius: radius.xl },
+  pill: { borderRadius: radius.pill },
   inRow: { flex: 1, minWidth: 0, alignSelf: 'auto' },
-  content: { minHeight: 40 },
+  content: { minHeight: size.control },
   label: { fontWeight: 'bold', letterSpacing: 0.5, fontSize: textSize.body },
 });

@@ -91,7 +91,12 @@ export function CodeEntry({ sentText, destination, instruction, onResend, onSubm
 }
 
 const styles = StyleSheet.create({
-  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    gap: spacing.sm,
+  },
   sent: { flex: 1, fontSize: textSize.body },
   resendSlot: { justifyContent: 'center' },
   unseen: { opacity: 0 },
@@ -100,5 +105,9 @@ const styles = StyleSheet.create({
   resend: { minHeight: 30, justifyContent: 'center' },
   resendLabel: { fontSize: textSize.body, marginVertical: spacing.xs },
   destination: { fontWeight: 'bold', fontSize: textSize.title, marginTop: spacing.sm },
-  instruction: { marginTop: 12, marginBottom: 4, color: materialColors.secondaryText },
+  instruction: {
+    marginTop: spacing.mdMinus,
+    marginBottom: spacing.xs,
+    color: materialColors.secondaryText,
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 import { HelperText, TextInput, type TextInputProps } from 'react-native-paper';
 
+import { spacing } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 type Props = Omit<TextInputProps, 'mode' | 'label' | 'error'> & {
@@ -40,5 +41,5 @@ export function FormField({
 }
 
 const styles = StyleSheet.create({
-  field: { marginTop: 8 },
+  field: { marginTop: spacing.sm },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lineHeight, spacing, textSize } from '../theme';
+import { lineHeight, radius, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { registeredStyle } from './CardList';
@@ -23,7 +23,7 @@ interface Props {
 
 const CARD_MARGIN = spacing.xs;
 const ROW_PADDING = spacing.sm;
-const TEXT_GAP = 2;
+const TEXT_GAP = spacing.xxs;
 
 /**
  * The height of a card, margins included, whose title is one line at the title size and whose
@@ -80,7 +80,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     marginHorizontal: spacing.xs,
     marginVertical: CARD_MARGIN,
-    borderRadius: 5,
+    borderRadius: radius.sm,
     elevation: 3,
     shadowColor: materialColors.text,
     shadowOpacity: 0.2,
@@ -91,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     flexDirection: 'row',
     alignItems: 'center',
-    borderRadius: 5,
+    borderRadius: radius.sm,
     paddingHorizontal: spacing.md,
     paddingVertical: ROW_PADDING,
   },

@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { textSize } from '../theme';
+import { radius, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { ActivityIndicator, Text } from './paperCore';
@@ -84,16 +84,16 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'center',
     alignItems: 'center',
-    backgroundColor: 'rgba(0,0,0,0.4)',
+    backgroundColor: materialColors.scrim,
   },
   dialog: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 16,
+    gap: spacing.md,
     minWidth: 260,
-    paddingHorizontal: 20,
-    paddingVertical: 18,
-    borderRadius: 10,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.mdPlus,
+    borderRadius: radius.md,
     elevation: 10,
   },
   message: { fontSize: textSize.title },

@@ -11,12 +11,17 @@ interface Props {
   onBack?: () => void;
   /** Controls at the trailing end. */
   actions?: ReactNode;
+  tone?: AppBarTone;
 }
 
-/** The white app bar with a black title that every page carries. */
-export function PageAppBar({ title, onBack, actions }: Props) {
+/** White with a black title, as on most pages, or red with a white title. */
+export type AppBarTone = 'white' | 'red';
+
+/** The app bar of a page: its title, with a back arrow and actions where it has them. */
+export function PageAppBar({ title, onBack, actions, tone = 'white' }: Props) {
+  const red = tone === 'red';
   return (
-    <Appbar.Header style={styles.bar} statusBarHeight={0}>
+    <Appbar.Header style={red ? styles.redBar : styles.bar} statusBarHeight={0}>
       {onBack && (
         // Paper's own back arrow is drawn as an unnamed picture on the web; this one is hidden.
         <Appbar.Action
@@ -27,7 +32,7 @@ export function PageAppBar({ title, onBack, actions }: Props) {
           style={styles.target}
         />
       )}
-      <Appbar.Content title={title} color={materialColors.text} />
+      <Appbar.Content title={title} color={red ? velantrixPallete.white : materialColors.text} />
       {actions}
     </Appbar.Header>
   );
@@ -35,5 +40,6 @@ export function PageAppBar({ title, onBack, actions }: Props) {
 
 const styles = StyleSheet.create({
   bar: { backgroundColor: velantrixPallete.white },
+  redBar: { backgroundColor: velantrixPallete.red },
   target: { width: touchTarget, height: touchTarget },
 });

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { lineHeight, spacing, textSize, touchTarget } from '../theme';
+import { lineHeight, radius, size, spacing, textSize, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { registeredStyle } from './CardList';
@@ -24,9 +24,9 @@ type ActionKind = 'buy' | 'open';
 
 /** A long name wraps once and is then cut short. */
 const NAME_LINES = 2;
-const PICTURE_SIZE = 50;
+const PICTURE_SIZE = size.thumbnail;
 const BUY_HEIGHT = 25;
-const TEXT_GAP = 2;
+const TEXT_GAP = spacing.xxs;
 const CARD_MARGIN = spacing.xs;
 const ROW_PADDING = spacing.sm;
 
@@ -101,7 +101,7 @@ export function ProductCard({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: velantrixPallete.white,
-    borderRadius: 5,
+    borderRadius: radius.sm,
     marginHorizontal: spacing.sm,
     marginVertical: CARD_MARGIN,
     elevation: 1,
@@ -120,7 +120,7 @@ const styles = StyleSheet.create({
     color: materialColors.text,
   },
   button: {
-    borderRadius: 10,
+    borderRadius: radius.md,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: spacing.sm,

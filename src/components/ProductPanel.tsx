@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { radius, size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { NetworkPicture } from './NetworkPicture';
@@ -41,12 +41,12 @@ const styles = StyleSheet.create({
     right: 0,
     bottom: 0,
     backgroundColor: velantrixPallete.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
   },
   content: { padding: spacing.md, gap: spacing.sm },
   titleRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
-  small: { width: 50, height: 50 },
+  small: { width: size.thumbnail, height: size.thumbnail },
   titleTexts: { flex: 1 },
   name: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   price: { fontWeight: 'bold', fontSize: textSize.title, color: velantrixPallete.red },

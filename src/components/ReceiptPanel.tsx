@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Divider, Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { radius, spacing, textSize } from '../theme';
 import { formatRupiah } from '../utils/money';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
@@ -42,8 +42,8 @@ const styles = StyleSheet.create({
   panel: {
     flexGrow: 1,
     backgroundColor: velantrixPallete.white,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     gap: spacing.md,
@@ -52,9 +52,9 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     width: 60,
     height: 4,
-    borderRadius: 2,
+    borderRadius: radius.xxs,
     backgroundColor: materialColors.divider,
   },
   heading: { alignSelf: 'center', fontSize: textSize.body, color: materialColors.text },
-  action: { marginTop: spacing.xl + spacing.xl, alignItems: 'center' },
+  action: { marginTop: spacing.xxl, alignItems: 'center' },
 });

@@ -14,6 +14,6 @@ export function TabText({ text }: { text: string | undefined }) {
 }
 
 const styles = StyleSheet.create({
-  content: { margin: spacing.sm + 2 },
+  content: { margin: spacing.smPlus },
   text: { textAlign: 'justify', fontSize: textSize.body, color: materialColors.text },
 });

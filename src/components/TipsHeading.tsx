@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { iconSize, spacing, textSize } from '../theme';
 import { materialColors } from '../velantrixPallete';
 
 /** A bold heading over an information icon with a small hint beside it. */
@@ -10,7 +10,11 @@ export function TipsHeading({ heading, tip }: { heading?: string; tip: string })
     <>
       {heading !== undefined && <Text style={styles.heading}>{heading}</Text>}
       <View style={styles.tips}>
-        <Icon source="information-outline" size={16} color={materialColors.secondaryText} />
+        <Icon
+          source="information-outline"
+          size={iconSize.medium}
+          color={materialColors.secondaryText}
+        />
         <Text style={styles.tip}>{tip}</Text>
       </View>
     </>
@@ -19,6 +23,6 @@ export function TipsHeading({ heading, tip }: { heading?: string; tip: string })
 
 const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: textSize.heading },
-  tips: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs + 2 },
+  tips: { flexDirection: 'row', alignItems: 'center', gap: spacing.xsPlus },
   tip: { flex: 1, fontSize: textSize.body, color: materialColors.secondaryText },
 });

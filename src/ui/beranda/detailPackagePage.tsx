@@ -4,12 +4,13 @@ import { IconButton } from 'react-native-paper';
 import { ActionButton } from '../../components/ActionButton';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
+import { PageScaffold } from '../../components/PageScaffold';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { touchTarget } from '../../theme';
+import { headerOffset, spacing, touchTarget } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -29,7 +30,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
   const { height } = useWindowDimensions();
 
   return (
-    <View style={styles.page}>
+    <PageScaffold edges="none" scroll={false} background={velantrixPallete.grey}>
       <View style={styles.pictureArea}>
         {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
         <NetworkPicture
@@ -79,18 +80,18 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
           }
         />
       </ProductPanel>
-    </View>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.grey },
   pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
   picture: { height: 250, width: '100%' },
   back: {
     position: 'absolute',
-    top: 50,
-    left: 20 - (touchTarget - 24) / 2,
+    top: headerOffset.overPicture,
+    // The arrow, centred in its touch target, stands 20 from the edge.
+    left: spacing.sm,
     margin: 0,
     width: touchTarget,
     height: touchTarget,

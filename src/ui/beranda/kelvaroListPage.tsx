@@ -17,7 +17,7 @@ import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize, touchTarget } from '../../theme';
+import { iconSize, radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { PrefKey, setText } from '../../utils/preferences';
 import { materialColors } from '../../velantrixPallete';
@@ -166,14 +166,14 @@ function CheckMark({
     >
       <Icon
         source={checked ? 'checkbox-marked' : 'checkbox-blank-outline'}
-        size={24}
+        size={iconSize.large}
         color={checked ? materialColors.red : materialColors.secondaryText}
       />
     </TouchableRipple>
   );
 }
 
-const LIST_INSET = 2 + spacing.xs;
+const LIST_INSET = spacing.xsPlus;
 
 const styles = StyleSheet.create({
   alias: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
@@ -182,7 +182,7 @@ const styles = StyleSheet.create({
   checkMark: {
     width: touchTarget,
     height: touchTarget,
-    borderRadius: touchTarget / 2,
+    borderRadius: radius.target,
     alignItems: 'center',
     justifyContent: 'center',
     marginRight: spacing.xs,

@@ -2,10 +2,11 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useUnreadCount } from '../../api/resources';
+import { PageScaffold } from '../../components/PageScaffold';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { iconSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { MainMenu } from './mainMenu';
@@ -53,7 +54,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
 
   const { Page } = tabs[index] ?? tabs[HomeTab.beranda];
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+    <PageScaffold edges="aboveTabBar" scroll={false}>
       <View style={styles.body}>
         <Page key={index} />
       </View>
@@ -64,7 +65,7 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
           <View>
             <Icon
               source={tabs.find((t) => t.key === tab.key)?.icon ?? 'home'}
-              size={24}
+              size={iconSize.large}
               color={color}
             />
             {tab.key === tabs[HomeTab.pesan].key && <UnreadBadge count={unreadCount} />}
@@ -89,12 +90,11 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
         activeIndicatorStyle={styles.indicator}
         style={styles.bar}
       />
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   body: { flex: 1 },
   bar: { backgroundColor: velantrixPallete.white },
   indicator: { backgroundColor: 'transparent' },

@@ -6,12 +6,13 @@ import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../a
 import type { Tagline } from '../../api/model/tagline';
 import { useHomeCatalogue, useTaglines } from '../../api/resources';
 import { AppLogo } from '../../components/AppLogo';
+import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { PackageTab } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { iconSize, radius, size, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText, productValues } from '../../utils/productValues';
 import type { Refreshable } from '../../utils/usePageQuery';
@@ -61,7 +62,7 @@ export function MainMenu() {
   const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
 
   return (
-    <View style={styles.page}>
+    <PageScaffold edges="none" scroll={false}>
       {/* The logo row is the tab's title for screen readers. */}
       <View
         style={styles.topRow}
@@ -110,7 +111,7 @@ export function MainMenu() {
           {(record) => <AddOnList products={record} onOpen={openDetail} pull={pull} />}
         </RecordView>
       </View>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -189,7 +190,11 @@ function PackageCard({ product, onPress }: { product: GetAllProductList; onPress
           </Text>
           <Text style={styles.packagePrice}>{formatRupiah(product.price)}</Text>
           <View style={styles.duration}>
-            <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+            <Icon
+              source="timer-outline"
+              size={iconSize.small}
+              color={materialColors.secondaryText}
+            />
             <Text style={styles.small}>{daysText(product.durationDays)}</Text>
           </View>
         </View>
@@ -231,7 +236,6 @@ function AddOnList({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   topRow: {
     height: 100,
     flexDirection: 'row',
@@ -239,12 +243,12 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
     paddingLeft: spacing.md,
   },
-  logo: { height: 30, width: 110 },
+  logo: { height: size.inlinePicture, width: 110 },
   nonton: { height: 100, width: 150, resizeMode: 'contain' },
   panel: {
     backgroundColor: velantrixPallete.mainColor,
-    borderTopLeftRadius: 20,
-    borderTopRightRadius: 20,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
     paddingTop: spacing.sm,
     paddingBottom: spacing.md,
     alignItems: 'center',
@@ -252,8 +256,8 @@ const styles = StyleSheet.create({
   },
   boxName: { color: velantrixPallete.white, fontWeight: 'bold', fontSize: textSize.body },
   shortcuts: { flexDirection: 'row', justifyContent: 'center', gap: spacing.md },
-  shortcut: { borderRadius: 10 },
-  shortcutPicture: { width: 30, height: 30, resizeMode: 'contain' },
+  shortcut: { borderRadius: radius.md },
+  shortcutPicture: { width: size.inlinePicture, height: size.inlinePicture, resizeMode: 'contain' },
   shortcutLabel: { fontWeight: 'bold', fontSize: textSize.body },
   heading: { paddingHorizontal: spacing.md, paddingTop: spacing.sm },
   caption: { fontSize: textSize.small, color: materialColors.text },
@@ -265,16 +269,20 @@ const styles = StyleSheet.create({
   packageCard: {
     width: 250,
     backgroundColor: velantrixPallete.white,
-    borderRadius: 10,
-    marginVertical: 2,
+    borderRadius: radius.md,
+    marginVertical: spacing.xxs,
   },
   redBar: {
     height: 6,
     backgroundColor: velantrixPallete.mainColor,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
   },
-  packageTexts: { paddingHorizontal: spacing.sm + 2, paddingVertical: spacing.xs + 2, gap: 2 },
+  packageTexts: {
+    paddingHorizontal: spacing.smPlus,
+    paddingVertical: spacing.xsPlus,
+    gap: spacing.xxs,
+  },
   packageName: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   packagePrice: {
     fontWeight: 'bold',

@@ -1,5 +1,5 @@
 import { memo, useCallback } from 'react';
-import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
 import { useMessages } from '../../api/resources';
@@ -7,7 +7,7 @@ import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
-import { PageAppBar } from '../../components/PageAppBar';
+import { PageScaffold } from '../../components/PageScaffold';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
@@ -35,8 +35,7 @@ export function Pesan() {
   );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Pesan" />
+    <PageScaffold title="Pesan" edges="none" scroll={false}>
       <RecordView
         state={inbox}
         pull={inbox}
@@ -46,7 +45,7 @@ export function Pesan() {
       >
         {(record) => <MessageList record={record} onOpen={open} pull={inbox} />}
       </RecordView>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -118,7 +117,6 @@ const MessageCard = memo(function MessageCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   title: { fontWeight: 'bold', fontSize: textSize.title, lineHeight: lineHeight.title },
   preview: { fontSize: textSize.small, lineHeight: lineHeight.small },
   readText: { color: materialColors.text },

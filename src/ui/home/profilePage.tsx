@@ -1,16 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
-import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { Chevron } from '../../components/ListCard';
-import { PageAppBar } from '../../components/PageAppBar';
+import { PageScaffold } from '../../components/PageScaffold';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { iconSize, size, spacing, textSize } from '../../theme';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePreferences } from '../../utils/usePreferences';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 const userPicture = require('../../../assets/user.png');
 
@@ -42,56 +42,53 @@ export function Profile() {
   };
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Profil" />
-      <ScrollView contentContainerStyle={styles.column}>
-        <View style={styles.account}>
-          <Image source={userPicture} style={styles.picture} resizeMode="contain" />
-          <View style={styles.accountTexts}>
-            <Text style={styles.bold}>{prefs?.name ?? ''}</Text>
-            <Text style={styles.bold}>{prefs?.mail ?? ''}</Text>
-          </View>
+    <PageScaffold title="Profil" edges="none" contentStyle={styles.column}>
+      <View style={styles.account}>
+        <Image source={userPicture} style={styles.picture} resizeMode="contain" />
+        <View style={styles.accountTexts}>
+          <Text style={styles.bold}>{prefs?.name ?? ''}</Text>
+          <Text style={styles.bold}>{prefs?.mail ?? ''}</Text>
         </View>
-        <MenuRow
-          title="Pilih Kelvaro"
-          icon="account"
-          color={materialColors.orange}
-          onPress={() =>
-            push('KelvaroListPage', {
-              serialNumber: prefs?.serialNumber,
-              phoneNo: prefs?.phoneNo,
-            })
-          }
-        />
-        <MenuRow
-          title="Ubah Data Diri"
-          icon="pencil"
-          color={materialColors.green}
-          onPress={() =>
-            push('ProfilPage', {
-              serialNumber: prefs?.serialNumber,
-              phoneText: prefs?.phoneNo,
-              entryMode: ProfilEntry.edit,
-            })
-          }
-        />
-        <View style={styles.divider} />
-        <Text style={[styles.bold, styles.section]}>Tentang Aplikasi</Text>
-        <MenuRow
-          title="Bantuan"
-          icon="book-open-variant"
-          color={materialColors.red}
-          onPress={() => push('BantuanPage')}
-        />
-        <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
-        <View style={styles.divider} />
-        <View style={styles.signOut}>
-          <ActionButton label="KELUAR" variant="signOut" onPress={signOut} />
-        </View>
-        <View style={styles.thinDivider} />
-        <Text style={styles.version}>{VERSION_TEXT}</Text>
-      </ScrollView>
-    </View>
+      </View>
+      <MenuRow
+        title="Pilih Kelvaro"
+        icon="account"
+        color={materialColors.orange}
+        onPress={() =>
+          push('KelvaroListPage', {
+            serialNumber: prefs?.serialNumber,
+            phoneNo: prefs?.phoneNo,
+          })
+        }
+      />
+      <MenuRow
+        title="Ubah Data Diri"
+        icon="pencil"
+        color={materialColors.green}
+        onPress={() =>
+          push('ProfilPage', {
+            serialNumber: prefs?.serialNumber,
+            phoneText: prefs?.phoneNo,
+            entryMode: ProfilEntry.edit,
+          })
+        }
+      />
+      <View style={styles.divider} />
+      <Text style={[styles.bold, styles.section]}>Tentang Aplikasi</Text>
+      <MenuRow
+        title="Bantuan"
+        icon="book-open-variant"
+        color={materialColors.red}
+        onPress={() => push('BantuanPage')}
+      />
+      <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
+      <View style={styles.divider} />
+      <View style={styles.signOut}>
+        <ActionButton label="KELUAR" variant="signOut" onPress={signOut} />
+      </View>
+      <View style={styles.thinDivider} />
+      <Text style={styles.version}>{VERSION_TEXT}</Text>
+    </PageScaffold>
   );
 }
 
@@ -115,7 +112,7 @@ function MenuRow({
       accessibilityLabel={title}
       style={styles.row}
     >
-      <Icon source={icon} size={24} color={color} />
+      <Icon source={icon} size={iconSize.large} color={color} />
       <Text style={styles.rowTitle}>{title}</Text>
       <Chevron />
     </Pressable>
@@ -123,22 +120,21 @@ function MenuRow({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
-  column: { padding: spacing.md, gap: spacing.xs },
+  column: { gap: spacing.xs },
   account: {
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.md,
     marginBottom: spacing.sm,
   },
-  picture: { width: 50, height: 50 },
-  accountTexts: { flex: 1, gap: 2 },
+  picture: { width: size.thumbnail, height: size.thumbnail },
+  accountTexts: { flex: 1, gap: spacing.xxs },
   bold: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   section: { marginTop: spacing.sm },
-  row: { flexDirection: 'row', alignItems: 'center', minHeight: 40, gap: spacing.md },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: size.control, gap: spacing.md },
   rowTitle: { flex: 1, fontSize: textSize.title, color: materialColors.text },
   divider: { height: 1, backgroundColor: materialColors.divider, marginVertical: spacing.xs },
-  signOut: { alignItems: 'center', marginTop: spacing.lg - 8, marginBottom: spacing.sm + 2 - 8 },
+  signOut: { alignItems: 'center', marginTop: spacing.mdMinus, marginBottom: spacing.xxs },
   thinDivider: { height: StyleSheet.hairlineWidth, backgroundColor: materialColors.divider },
-  version: { fontSize: textSize.small, color: materialColors.text, margin: 10 },
+  version: { fontSize: textSize.small, color: materialColors.text, margin: spacing.smPlus },
 });

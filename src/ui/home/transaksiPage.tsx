@@ -6,14 +6,14 @@ import { useTransactions } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
-import { PageAppBar } from '../../components/PageAppBar';
+import { PageScaffold } from '../../components/PageScaffold';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import type { Refreshable } from '../../utils/usePageQuery';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_transaksi.png');
 
@@ -40,8 +40,7 @@ export function TransaksiPage() {
   );
 
   return (
-    <View style={styles.page}>
-      <PageAppBar title="Transaksi" />
+    <PageScaffold title="Transaksi" edges="none" scroll={false}>
       <RecordView
         state={history}
         pull={history}
@@ -49,7 +48,7 @@ export function TransaksiPage() {
       >
         {(record) => <TransaksiItem record={record} onOpen={open} pull={history} />}
       </RecordView>
-    </View>
+    </PageScaffold>
   );
 }
 
@@ -125,7 +124,6 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
   body: { flex: 1, paddingHorizontal: spacing.sm },
   groupHeading: {
     fontWeight: 'bold',

@@ -1,6 +1,6 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { textSize } from '../../theme';
+import { radius, size, textSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /**
@@ -22,10 +22,10 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: -2,
     right: -6,
-    minWidth: 12,
-    minHeight: 12,
+    minWidth: size.badge,
+    minHeight: size.badge,
     padding: 1,
-    borderRadius: 6,
+    borderRadius: radius.badge,
     backgroundColor: materialColors.red,
     alignItems: 'center',
     justifyContent: 'center',

@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { purchase } from '../../api/requests';
 import { useTransactions } from '../../api/resources';
@@ -9,11 +8,12 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
+import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { settings } from '../../config/settings';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps, type RootStackParamList } from '../../navigation/types';
-import { spacing, textSize, touchTarget } from '../../theme';
+import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
@@ -129,69 +129,66 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.productRow}>
-          <NetworkPicture uri={product.productImage} style={styles.picture} />
-          <View style={styles.productTexts}>
-            <Text style={styles.name}>{product.productName ?? ''}</Text>
-            <View style={styles.validity}>
-              <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
-              <Text style={styles.small}>{`Berlaku ${daysText(product.durationDays)}`}</Text>
-            </View>
+    <PageScaffold edges="belowStatusBar" contentStyle={styles.column}>
+      <View style={styles.productRow}>
+        <NetworkPicture uri={product.productImage} style={styles.picture} />
+        <View style={styles.productTexts}>
+          <Text style={styles.name}>{product.productName ?? ''}</Text>
+          <View style={styles.validity}>
+            <Icon
+              source="timer-outline"
+              size={iconSize.small}
+              color={materialColors.secondaryText}
+            />
+            <Text style={styles.small}>{`Berlaku ${daysText(product.durationDays)}`}</Text>
           </View>
-          <IconButton
-            icon="close"
-            onPress={() => openHome(navigation, HomeTab.beranda)}
-            accessibilityLabel="Tutup"
-            style={styles.close}
+        </View>
+        <IconButton
+          icon="close"
+          onPress={() => openHome(navigation, HomeTab.beranda)}
+          accessibilityLabel="Tutup"
+          style={styles.close}
+        />
+      </View>
+      <Divider />
+      <Text style={styles.heading}>Rincian Pembelian</Text>
+      <LabelValueRow strong label="Produk" value={product.productName ?? ''} />
+      <LabelValueRow strong label="Masa Berlaku" value={daysText(product.durationDays)} />
+      <LabelValueRow strong label="Harga" value={formatRupiah(product.price)} />
+      <Divider />
+      <Text style={styles.heading}>Metode Pembayaran</Text>
+      {/* OVO is the only way to pay, so choosing it does nothing. */}
+      <Button mode="outlined" onPress={() => {}} accessibilityLabel="OVO" style={styles.ovo}>
+        <Image source={require('../../../assets/ovo.png')} style={styles.ovoLogo} />
+      </Button>
+      <Text style={styles.instructions}>{INSTRUCTIONS}</Text>
+      <FormField
+        label={OVO_LABEL}
+        value={ovoNumber}
+        onChangeText={setOvoNumber}
+        keyboardType="number-pad"
+        onSubmitEditing={postPayment}
+      />
+      {statusUnknown && (
+        <View style={styles.notice} accessibilityRole="alert">
+          <Text style={styles.noticeText}>{STATUS_UNKNOWN}</Text>
+          <ActionButton
+            label="LIHAT TRANSAKSI"
+            variant="secondary"
+            pill
+            onPress={() => openHome(navigation, HomeTab.transaksi)}
           />
         </View>
-        <Divider />
-        <Text style={styles.heading}>Rincian Pembelian</Text>
-        <LabelValueRow strong label="Produk" value={product.productName ?? ''} />
-        <LabelValueRow strong label="Masa Berlaku" value={daysText(product.durationDays)} />
-        <LabelValueRow strong label="Harga" value={formatRupiah(product.price)} />
-        <Divider />
-        <Text style={styles.heading}>Metode Pembayaran</Text>
-        {/* OVO is the only way to pay, so choosing it does nothing. */}
-        <Button mode="outlined" onPress={() => {}} accessibilityLabel="OVO" style={styles.ovo}>
-          <Image source={require('../../../assets/ovo.png')} style={styles.ovoLogo} />
-        </Button>
-        <Text style={styles.instructions}>{INSTRUCTIONS}</Text>
-        <FormField
-          label={OVO_LABEL}
-          value={ovoNumber}
-          onChangeText={setOvoNumber}
-          keyboardType="number-pad"
-          onSubmitEditing={postPayment}
-        />
-        {statusUnknown && (
-          <View style={styles.notice} accessibilityRole="alert">
-            <Text style={styles.noticeText}>{STATUS_UNKNOWN}</Text>
-            <ActionButton
-              label="LIHAT TRANSAKSI"
-              variant="secondary"
-              pill
-              onPress={() => openHome(navigation, HomeTab.transaksi)}
-            />
-          </View>
-        )}
-        <ActionButton label="BAYAR" pill onPress={postPayment} />
-      </ScrollView>
-    </SafeAreaView>
+      )}
+      <ActionButton label="BAYAR" pill onPress={postPayment} />
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
   close: { width: touchTarget, height: touchTarget },
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
-  column: {
-    paddingTop: 80,
-    paddingHorizontal: spacing.md,
-    paddingBottom: spacing.md,
-    gap: spacing.sm,
-  },
+  // No app bar: the first row starts below where one would end.
+  column: { paddingTop: headerOffset.page },
   productRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   picture: { width: 60, height: 80 },
   productTexts: { flex: 1, gap: spacing.xs },
@@ -199,12 +196,12 @@ const styles = StyleSheet.create({
   validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.xs },
   small: { fontSize: textSize.small, color: materialColors.text },
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  ovo: { alignSelf: 'flex-start', borderRadius: 10 },
-  ovoLogo: { width: 50, height: 30, resizeMode: 'contain' },
+  ovo: { alignSelf: 'flex-start', borderRadius: radius.md },
+  ovoLogo: { width: 50, height: size.inlinePicture, resizeMode: 'contain' },
   notice: {
     gap: spacing.xs,
     padding: spacing.md,
-    borderRadius: 10,
+    borderRadius: radius.md,
     borderWidth: 1,
     borderColor: velantrixPallete.red,
   },

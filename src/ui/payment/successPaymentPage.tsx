@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Icon, IconButton, Text } from 'react-native-paper';
 
+import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize, touchTarget } from '../../theme';
+import { headerOffset, iconSize, spacing, textSize, touchTarget } from '../../theme';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -13,7 +14,12 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaymentPage'>) {
   const receipt = route.params;
   return (
-    <ScrollView style={styles.page} contentContainerStyle={styles.content}>
+    <PageScaffold
+      edges="none"
+      scroll="bare"
+      contentStyle={styles.content}
+      background={velantrixPallete.grey}
+    >
       <IconButton
         icon="close"
         onPress={() => openHome(navigation, HomeTab.beranda)}
@@ -31,7 +37,7 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
         <Text style={styles.body}>Pembayaranmu telah berhasil</Text>
         <Text style={styles.bold}>{receipt.productName ?? ''}</Text>
         <View style={styles.validity}>
-          <Icon source="timer-outline" size={12} color={materialColors.secondaryText} />
+          <Icon source="timer-outline" size={iconSize.small} color={materialColors.secondaryText} />
           <Text style={styles.small}>{`Berlaku ${daysText(receipt.durationDays)}`}</Text>
         </View>
       </View>
@@ -46,13 +52,12 @@ export function SuccessPaymentPage({ navigation, route }: PageProps<'SuccessPaym
           onPress: () => openHome(navigation, HomeTab.transaksi),
         }}
       />
-    </ScrollView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.grey },
-  content: { flexGrow: 1, paddingTop: 80 - spacing.sm },
+  content: { flexGrow: 1, paddingTop: headerOffset.receipt },
   close: { marginLeft: spacing.sm, width: touchTarget, height: touchTarget },
   summary: { alignItems: 'center', gap: spacing.xs, paddingBottom: spacing.lg },
   check: { height: 80, width: 80 },

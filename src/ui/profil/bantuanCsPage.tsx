@@ -1,16 +1,16 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar, Button, Menu, Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet, View } from 'react-native';
+import { Button, Menu, Text } from 'react-native-paper';
 
 import type { Topik, VelantrixTopikDetailDetailList } from '../../api/model/topik';
 import { csHelp, topics } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
+import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { usePagePost } from '../../utils/usePagePost';
 import { usePreferences } from '../../utils/usePreferences';
@@ -76,48 +76,43 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
   };
 
   return (
-    <SafeAreaView style={styles.page} edges={['top', 'bottom', 'left', 'right']}>
-      <Appbar.Header style={styles.appBar} statusBarHeight={0}>
-        <Appbar.Content title="Bantuan" color={velantrixPallete.white} />
-      </Appbar.Header>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        <View style={styles.band} />
-        <View style={styles.column}>
-          <FormField label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
-          <Dropdown
-            label="Topik"
-            entries={topicList}
-            nameOf={(entry) => entry.topik ?? ''}
-            selected={topic}
-            onSelect={chooseTopic}
+    <PageScaffold title="Bantuan" barTone="red" scroll="bare">
+      <View style={styles.band} />
+      <View style={styles.column}>
+        <FormField label="Email" value={email} onChangeText={setEmail} autoCapitalize="none" />
+        <Dropdown
+          label="Topik"
+          entries={topicList}
+          nameOf={(entry) => entry.topik ?? ''}
+          selected={topic}
+          onSelect={chooseTopic}
+        />
+        <Dropdown
+          label="Sub Topik"
+          entries={topic?.velantrixTopikDetailDetailList ?? []}
+          nameOf={(entry) => entry.subTopik ?? ''}
+          selected={subTopic}
+          onSelect={setSubTopic}
+        />
+        <FormField
+          label="Jelaskan kendala yang kamu alami"
+          value={description}
+          onChangeText={setDescription}
+          multiline
+          numberOfLines={6}
+          style={styles.description}
+        />
+        <View style={styles.buttons}>
+          <ActionButton label="KIRIM" inRow onPress={onSend} />
+          <ActionButton
+            label="BATAL"
+            variant="secondary"
+            inRow
+            onPress={() => openHome(navigation, HomeTab.profile)}
           />
-          <Dropdown
-            label="Sub Topik"
-            entries={topic?.velantrixTopikDetailDetailList ?? []}
-            nameOf={(entry) => entry.subTopik ?? ''}
-            selected={subTopic}
-            onSelect={setSubTopic}
-          />
-          <FormField
-            label="Jelaskan kendala yang kamu alami"
-            value={description}
-            onChangeText={setDescription}
-            multiline
-            numberOfLines={6}
-            style={styles.description}
-          />
-          <View style={styles.buttons}>
-            <ActionButton label="KIRIM" inRow onPress={onSend} />
-            <ActionButton
-              label="BATAL"
-              variant="secondary"
-              inRow
-              onPress={() => openHome(navigation, HomeTab.profile)}
-            />
-          </View>
         </View>
-      </ScrollView>
-    </SafeAreaView>
+      </View>
+    </PageScaffold>
   );
 }
 
@@ -179,8 +174,6 @@ function Dropdown<E>({
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
-  appBar: { backgroundColor: velantrixPallete.red },
   band: {
     height: spacing.lg,
     backgroundColor: velantrixPallete.red,
@@ -190,8 +183,12 @@ const styles = StyleSheet.create({
   column: { padding: spacing.md, gap: spacing.sm },
   dropdown: { gap: spacing.xs },
   label: { fontSize: textSize.body, color: materialColors.secondaryText },
-  anchor: { borderRadius: 4 },
-  anchorContent: { flexDirection: 'row-reverse', justifyContent: 'space-between', minHeight: 48 },
+  anchor: { borderRadius: radius.xs },
+  anchorContent: {
+    flexDirection: 'row-reverse',
+    justifyContent: 'space-between',
+    minHeight: touchTarget,
+  },
   anchorLabel: { fontSize: textSize.title, marginHorizontal: spacing.md },
   menu: { backgroundColor: velantrixPallete.white },
   menuText: { color: materialColors.text },

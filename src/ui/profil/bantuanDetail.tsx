@@ -36,5 +36,5 @@ const styles = StyleSheet.create({
     fontSize: textSize.banner,
     textAlign: 'left',
   },
-  answer: { marginHorizontal: 10, marginTop: 10, padding: 5 },
+  answer: { marginHorizontal: spacing.smPlus, marginTop: spacing.smPlus, padding: 5 },
 });

@@ -11,7 +11,7 @@ import { RecordView } from '../../components/RecordView';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { iconSize, spacing, textSize } from '../../theme';
 import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
@@ -39,7 +39,7 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
         onPress={() => push('BantuanCsPage')}
         title={
           <View style={styles.contactRow}>
-            <Icon source="phone" size={24} color={materialColors.text} />
+            <Icon source="phone" size={iconSize.large} color={materialColors.text} />
             <Text style={styles.text}>Belum menemukan solusi? Hubungi Kami</Text>
           </View>
         }
@@ -62,7 +62,7 @@ function BantuanItem({
       data={record.helpList ?? []}
       refreshControl={pullToRefresh(pull)}
       paddingVertical={2}
-      paddingHorizontal={12}
+      paddingHorizontal={spacing.mdMinus}
       keyOf={(article, index) => `${article.order ?? ''}-${index}`}
       renderCard={(item) => (
         <ListCard

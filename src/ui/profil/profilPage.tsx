@@ -183,7 +183,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs + 2,
+    gap: spacing.xsPlus,
     justifyContent: 'space-between',
   },
   small: { fontSize: textSize.body, color: materialColors.secondaryText },

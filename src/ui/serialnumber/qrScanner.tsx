@@ -2,8 +2,9 @@ import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { PageScaffold } from '../../components/PageScaffold';
+import { spacing } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { prepareScannerDecoder } from './zxingSetup';
@@ -101,7 +102,7 @@ function ScannerScreen({
   const [torch, setTorch] = useState(false);
   const flashLabel = torch ? texts.flashOff : texts.flashOn;
   return (
-    <SafeAreaView style={styles.screen}>
+    <PageScaffold scroll={false} background={materialColors.text}>
       <CameraView
         style={styles.camera}
         facing="back"
@@ -128,17 +129,16 @@ function ScannerScreen({
           {texts.cancel}
         </Button>
       </View>
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: materialColors.text },
   camera: { flex: 1 },
   controls: {
     flexDirection: 'row',
     justifyContent: 'space-between',
-    paddingHorizontal: 16,
-    paddingVertical: 12,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.mdMinus,
   },
 });

@@ -1,14 +1,15 @@
 import { useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { login } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
+import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
+import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { usePagePost } from '../../utils/usePagePost';
@@ -85,43 +86,40 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-        <View style={styles.logoBox}>
-          <AppLogo style={styles.logo} />
-        </View>
-        <FormField
-          label="Serial Number"
-          value={serial}
-          onChangeText={onChangeSerial}
-          autoCapitalize="none"
-          autoCorrect={false}
-          errorText={serialValid === false ? 'Serial wajib diisi ya' : undefined}
-          fill={materialColors.fieldFill}
-          onSubmitEditing={onMasuk}
-        />
-        <View style={styles.actions}>
-          <ActionButton label="MASUK" onPress={onMasuk} />
-          {scannerOffered && (
-            <>
-              <Text style={styles.or} numberOfLines={1}>
-                or
-              </Text>
-              <ActionButton label="Scan QR Code" variant="secondary" onPress={onScan} />
-            </>
-          )}
-        </View>
-      </ScrollView>
+    <PageScaffold scroll="bare" contentStyle={styles.column}>
+      <View style={styles.logoBox}>
+        <AppLogo style={styles.logo} />
+      </View>
+      <FormField
+        label="Serial Number"
+        value={serial}
+        onChangeText={onChangeSerial}
+        autoCapitalize="none"
+        autoCorrect={false}
+        errorText={serialValid === false ? 'Serial wajib diisi ya' : undefined}
+        fill={materialColors.fieldFill}
+        onSubmitEditing={onMasuk}
+      />
+      <View style={styles.actions}>
+        <ActionButton label="MASUK" onPress={onMasuk} />
+        {scannerOffered && (
+          <>
+            <Text style={styles.or} numberOfLines={1}>
+              or
+            </Text>
+            <ActionButton label="Scan QR Code" variant="secondary" onPress={onScan} />
+          </>
+        )}
+      </View>
       {scanner}
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.white },
-  column: { padding: 16, backgroundColor: velantrixPallete.white },
+  column: { padding: spacing.md, backgroundColor: velantrixPallete.white },
   logoBox: { margin: 70 },
   logo: { height: 150, width: '100%' },
-  actions: { alignItems: 'center', marginTop: 16 },
-  or: { textAlign: 'center', marginVertical: 4 },
+  actions: { alignItems: 'center', marginTop: spacing.md },
+  or: { textAlign: 'center', marginVertical: spacing.xs },
 });

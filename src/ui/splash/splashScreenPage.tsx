@@ -42,6 +42,7 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
     };
   }, [navigation]);
 
+  // Not the page shell: its app bar would bring Paper's whole index into the launch chunk.
   return (
     <View style={styles.page}>
       <AppLogo style={styles.logo} />

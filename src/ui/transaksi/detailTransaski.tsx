@@ -5,7 +5,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { spacing, textSize } from '../../theme';
+import { iconSize, spacing, textSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /** One transaction, as its list entry holds it; nothing is asked of the service. */
@@ -20,7 +20,7 @@ export function DetailTransaksiPage({ navigation, route }: PageProps<'DetailTran
         <View style={styles.header}>
           <Text style={styles.productName}>{productName ?? ''}</Text>
           <View style={styles.validity}>
-            <Icon source="timelapse" size={12} color={materialColors.text} />
+            <Icon source="timelapse" size={iconSize.small} color={materialColors.text} />
             <Text style={styles.small}>
               {durationDays === undefined ? '' : `Berlaku ${durationDays} Hari`}
             </Text>
@@ -44,6 +44,6 @@ const styles = StyleSheet.create({
   content: { flexGrow: 1 },
   header: { alignItems: 'center', paddingVertical: spacing.md, gap: spacing.xs },
   productName: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
-  validity: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  validity: { flexDirection: 'row', alignItems: 'center', gap: spacing.smPlus },
   small: { fontSize: textSize.small, color: materialColors.text },
 });

@@ -1,8 +1,8 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { LabelValueRow } from '../../../components/LabelValueRow';
 import { NetworkPicture } from '../../../components/NetworkPicture';
+import { PageScaffold } from '../../../components/PageScaffold';
 import { ProductPanel } from '../../../components/ProductPanel';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageProps } from '../../../navigation/types';
@@ -25,7 +25,7 @@ export function DetailPaketkuPage({ route }: PageProps<'DetailPaketkuPage'>) {
   const price = formatRupiah(service.price);
 
   return (
-    <SafeAreaView style={styles.page} edges={['left', 'right', 'bottom']}>
+    <PageScaffold edges="belowStatusBar" scroll={false} background={velantrixPallete.mainColor}>
       <NetworkPicture uri={service.productImage} style={styles.picture} contentFit="fill" />
       <ProductPanel
         top={180}
@@ -49,11 +49,10 @@ export function DetailPaketkuPage({ route }: PageProps<'DetailPaketkuPage'>) {
           }
         />
       </ProductPanel>
-    </SafeAreaView>
+    </PageScaffold>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: velantrixPallete.mainColor },
   picture: { height: 250, width: '100%' },
 });

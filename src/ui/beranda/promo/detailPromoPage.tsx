@@ -8,7 +8,7 @@ import { PullableArea, pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
-import { spacing, textSize } from '../../../theme';
+import { radius, spacing, textSize } from '../../../theme';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 import { DeskrispiPromoPage } from './deskripsiPromoPage';
@@ -89,12 +89,12 @@ function RefusalAlert({
 const styles = StyleSheet.create({
   card: {
     backgroundColor: velantrixPallete.white,
-    borderTopLeftRadius: 10,
-    borderTopRightRadius: 10,
+    borderTopLeftRadius: radius.md,
+    borderTopRightRadius: radius.md,
     borderBottomLeftRadius: 0,
     borderBottomRightRadius: 0,
   },
-  picture: { height: 160, borderTopLeftRadius: 10, borderTopRightRadius: 10 },
+  picture: { height: 160, borderTopLeftRadius: radius.md, borderTopRightRadius: radius.md },
   title: {
     fontWeight: 'bold',
     fontSize: textSize.title,
@@ -105,7 +105,7 @@ const styles = StyleSheet.create({
   centre: { flex: 1, justifyContent: 'center', padding: spacing.xl },
   alert: {
     backgroundColor: velantrixPallete.white,
-    borderRadius: 10,
+    borderRadius: radius.md,
     padding: spacing.lg,
     gap: spacing.md,
     elevation: 6,

@@ -11,7 +11,7 @@ import { RecordView } from '../../../components/RecordView';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
-import { spacing, textSize } from '../../../theme';
+import { radius, spacing, textSize } from '../../../theme';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
 /** The operator's current promotions. */
@@ -63,9 +63,13 @@ export function PromoPage({ navigation }: PageProps<'PromoPage'>) {
 }
 
 const styles = StyleSheet.create({
-  card: { backgroundColor: velantrixPallete.white, borderRadius: 5, marginVertical: spacing.xs },
+  card: {
+    backgroundColor: velantrixPallete.white,
+    borderRadius: radius.sm,
+    marginVertical: spacing.xs,
+  },
   cardBody: { padding: spacing.sm, gap: spacing.xs },
   title: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   shortDesc: { fontWeight: 'bold', fontSize: textSize.tiny, color: materialColors.secondaryText },
-  picture: { height: 160, borderRadius: 10 },
+  picture: { height: 160, borderRadius: radius.md },
 });
