@@ -51,6 +51,8 @@ export const textSize = {
   heading: 16,
   banner: 22,
   chevron: 28,
+  /** The size HTML fragments are laid out for: their paragraph and list margins are an em of it. */
+  htmlDefault: 14,
 } as const;
 
 /**
@@ -95,6 +97,8 @@ export const size = {
   control: 40,
   /** The least width and height of the unread badge. */
   badge: 12,
+  /** The column of an HTML list's numbers and discs. */
+  listMarker: 30,
 } as const;
 
 /** Corner radii, smallest first; `badge` and `target` round the unread badge and a touch target. */

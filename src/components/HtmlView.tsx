@@ -2,7 +2,7 @@ import { Fragment, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
-import { spacing, textSize } from '../theme';
+import { size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 import { parseHtml, type HtmlNode } from './parseHtml';
@@ -199,10 +199,10 @@ export function HtmlView({ html }: { html: string | undefined }) {
   );
 }
 
-/** The margins of paragraphs and lists: an em of the default 14-point text. */
-const em = 14;
+/** The margins of paragraphs and lists: an em of the fragment's default text size. */
+const em = textSize.htmlDefault;
 /** The list markers' line height, and a disc a little under a third of the text's size. */
-const markerLineHeight = 14 * 1.3;
+const markerLineHeight = em * 1.3;
 const discSize = textSize.body / 2.8;
 
 const styles = StyleSheet.create({
@@ -222,7 +222,7 @@ const styles = StyleSheet.create({
   noMarginBottom: { marginBottom: 0 },
   item: { flexDirection: 'row', flexWrap: 'nowrap', alignSelf: 'stretch' },
   itemBody: { flexShrink: 1 },
-  markerBox: { width: 30 },
+  markerBox: { width: size.listMarker },
   discBox: { flexDirection: 'row', justifyContent: 'flex-end' },
   marker: {
     flexGrow: 0,
