@@ -1,33 +1,7 @@
-import type { ReactElement, ReactNode } from 'react';
-import {
-  ScrollView,
-  StyleSheet,
-  View,
-  type RefreshControlProps,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
-import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
-
-import { spacing } from '../theme';
-import { velantrixPallete } from '../velantrixPallete';
+import type { ReactNode } from 'react';
 
 import { PageAppBar, type AppBarTone } from './PageAppBar';
-
-/** The sides of a page kept clear of the status bar, the system's navigation and notches. */
-const EDGES = {
-  /** A page of its own. */
-  all: ['top', 'bottom', 'left', 'right'],
-  /**
-   * None: a tab's page, which the home screen keeps clear, or a page drawn from edge to edge
-   * that places its first control below the status bar itself.
-   */
-  none: [],
-  /** A page whose picture or first row runs under the status bar. */
-  belowStatusBar: ['left', 'right', 'bottom'],
-  /** The home screen, whose tab bar keeps itself clear of the system's navigation. */
-  aboveTabBar: ['top', 'left', 'right'],
-} as const satisfies Record<string, readonly Edge[]>;
+import { PageShell, type PageShellProps } from './PageShell';
 
 type AppBar =
   | {
@@ -48,81 +22,13 @@ type AppBar =
       barTone?: undefined;
     };
 
-type Props = AppBar & {
-  children: ReactNode;
-  edges?: keyof typeof EDGES;
-  /**
-   * `true`: the body scrolls as one padded column with gaps, as a form does. `'bare'`: it
-   * scrolls, laid out by the page. `false`: a page whose body is a list (which scrolls itself)
-   * or a state lays out its own body.
-   */
-  scroll?: boolean | 'bare';
-  /**
-   * Added to the body's own layout: the scrolling content's, the still body's below an app bar,
-   * or the page's own where it has neither bar nor scrolling.
-   */
-  contentStyle?: StyleProp<ViewStyle>;
-  /** The pull to refresh of a page that scrolls as one column. */
-  refreshControl?: ReactElement<RefreshControlProps>;
-  /** White unless the page says otherwise. */
-  background?: string;
-};
+type Props = AppBar & Omit<PageShellProps, 'bar'>;
 
-/** Every page's shell: its safe area, its app bar (or none) and its body. */
-export function PageScaffold({
-  title,
-  onBack,
-  actions,
-  barTone,
-  children,
-  edges = 'all',
-  scroll = true,
-  contentStyle,
-  refreshControl,
-  background = velantrixPallete.white,
-}: Props) {
-  const kept = EDGES[edges];
-  const hasBar = title !== undefined;
-  let body: ReactNode;
-  if (scroll) {
-    body = (
-      <ScrollView
-        contentContainerStyle={[scroll === true && styles.column, contentStyle]}
-        keyboardShouldPersistTaps="handled"
-        refreshControl={refreshControl}
-      >
-        {children}
-      </ScrollView>
+/** The page shell with its app bar: a title (with a back arrow and actions), or no bar. */
+export function PageScaffold({ title, onBack, actions, barTone, ...shell }: Props) {
+  const bar =
+    title === undefined ? undefined : (
+      <PageAppBar title={title} onBack={onBack} actions={actions} tone={barTone} />
     );
-  } else if (hasBar) {
-    body = <View style={[styles.body, contentStyle]}>{children}</View>;
-  } else {
-    // Without a bar above it the page is the body: what it places absolutely sits on the page.
-    body = children;
-  }
-  const pageStyle = [
-    styles.page,
-    { backgroundColor: background },
-    !scroll && !hasBar && contentStyle,
-  ];
-  const content = (
-    <>
-      {hasBar && <PageAppBar title={title} onBack={onBack} actions={actions} tone={barTone} />}
-      {body}
-    </>
-  );
-  // With no side to keep clear, a plain view does.
-  return kept.length === 0 ? (
-    <View style={pageStyle}>{content}</View>
-  ) : (
-    <SafeAreaView style={pageStyle} edges={kept}>
-      {content}
-    </SafeAreaView>
-  );
+  return <PageShell bar={bar} {...shell} />;
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  column: { padding: spacing.md, gap: spacing.sm },
-});

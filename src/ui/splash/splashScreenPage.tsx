@@ -1,12 +1,12 @@
 import { useEffect } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
+import { PageShell } from '../../components/PageShell';
 import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { getInt, PrefKey } from '../../utils/preferences';
-import { velantrixPallete } from '../../velantrixPallete';
 
 export const LAUNCH_DELAY_MS = 4000;
 /** How long the logo waits before fetching the pages again when a fetch failed. */
@@ -42,20 +42,14 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
     };
   }, [navigation]);
 
-  // Not the page shell: its app bar would bring Paper's whole index into the launch chunk.
   return (
-    <View style={styles.page}>
+    <PageShell edges="none" scroll={false} contentStyle={styles.page}>
       <AppLogo style={styles.logo} />
-    </View>
+    </PageShell>
   );
 }
 
 const styles = StyleSheet.create({
-  page: {
-    flex: 1,
-    backgroundColor: velantrixPallete.white,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  page: { alignItems: 'center', justifyContent: 'center' },
   logo: { width: 200, height: 200 },
 });
