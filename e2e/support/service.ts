@@ -5,6 +5,7 @@ import path from 'node:path';
 import { buildServer, ENDPOINTS } from '../../server/app';
 import type { FaultKind } from '../../server/faults';
 import { signFields } from '../../server/protocol/signing';
+import type { Fixture } from '../../server/world/fixture';
 
 const REPO_ROOT = path.join(__dirname, '..', '..');
 /** The web build the journeys drive: development settings with short request time limits. */
@@ -57,9 +58,16 @@ export interface LocalService {
   close(): Promise<void>;
 }
 
-export async function startService(): Promise<LocalService> {
+/** The service seeded with `fixture`, or with the seeded world when none is given. */
+export async function startService(fixture?: Fixture): Promise<LocalService> {
   const suffix = secretSuffix();
-  const app = buildServer({ secretSuffix: suffix, mode: 'test', webRoot: WEB_ROOT, logger: false });
+  const app = buildServer({
+    secretSuffix: suffix,
+    mode: 'test',
+    webRoot: WEB_ROOT,
+    logger: false,
+    ...(fixture ? { fixture } : {}),
+  });
   await app.listen({ host: '127.0.0.1', port: 0 });
   const { port } = app.server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

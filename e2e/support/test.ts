@@ -1,8 +1,12 @@
 import { test as base, expect } from '@playwright/test';
 
+import type { Fixture } from '../../server/world/fixture';
+
 import { startService, type LocalService } from './service';
 
 interface WorkerFixtures {
+  /** The world the service is seeded with, for a file that needs another than the seeded one. */
+  world: Fixture | undefined;
   service: LocalService;
 }
 
@@ -20,10 +24,11 @@ const VIOLATION_PREFIX = 'Content policy violation:';
 const IN_BROWSER = /^(data|blob|about):/;
 
 export const test = base.extend<TestFixtures, WorkerFixtures>({
+  world: [undefined, { option: true, scope: 'worker' }],
+
   service: [
-    // eslint-disable-next-line no-empty-pattern
-    async ({}, run) => {
-      const service = await startService();
+    async ({ world }, run) => {
+      const service = await startService(world);
       await run(service);
       await service.close();
     },

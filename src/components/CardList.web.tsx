@@ -1,7 +1,6 @@
 import {
   cloneElement,
   memo,
-  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -10,11 +9,10 @@ import {
   type ReactElement,
   type ReactNode,
 } from 'react';
-import { flushSync } from 'react-dom';
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FlatCardList, type CardListProps } from './CardListFlat';
-import { rowOfSlot, windowAround } from './CardListWindow';
+import { SlotRing, type RingLayout } from './SlotRing';
 
 export { registeredStyle } from './CardListFlat';
 
@@ -48,125 +46,83 @@ function RecyclingList<T>({
   const perScreen = Math.ceil(windowHeight / cardHeight) + 1;
   const margin = perScreen * MARGIN_SCREENS;
   const pool = perScreen + 2 * margin;
+  const count = data.length;
+  const layout: RingLayout = { count, cardHeight, paddingTop: paddingVertical, perScreen, margin };
 
   const scroller = useRef<HTMLDivElement>(null);
-  // The top visible row, kept beside the state so a scroll within one row renders nothing.
-  const [first, setFirst] = useState(0);
-  const shownFirst = useRef(first);
-  const follow = useCallback(
-    (scrollTop: number, now: (change: () => void) => void) => {
-      const row = Math.max(0, Math.floor((scrollTop - paddingVertical) / cardHeight));
-      if (row === shownFirst.current) return;
-      shownFirst.current = row;
-      now(() => setFirst(row));
-    },
-    [cardHeight, paddingVertical],
-  );
-  // Drawn before the frame is painted, so a card that scrolls in is there in the same frame.
-  const onScroll = useCallback(() => {
-    if (scroller.current) follow(scroller.current.scrollTop, flushSync);
-  }, [follow]);
-  // A list that became shorter, or a page that shows again, may sit elsewhere than last drawn.
-  const count = data.length;
+  const ringElement = useRef<HTMLDivElement>(null);
+  // A new number of slots makes a new ring, which starts at the top of the list.
+  const [ring, setRing] = useState(() => new SlotRing(pool, layout));
+  if (ring.pool !== pool) setRing(new SlotRing(pool, layout));
+  // After every render: a list that became shorter or longer may need other rows where it stands.
   useLayoutEffect(() => {
-    if (scroller.current) follow(scroller.current.scrollTop, (change) => change());
-  }, [count, follow]);
+    ring.attach(scroller.current, ringElement.current, layout);
+    ring.schedule();
+  });
+  useLayoutEffect(() => () => ring.detach(), [ring]);
 
-  const rows = windowAround(first, count, perScreen, margin);
   const slots: ReactNode[] = [];
-  for (let slot = 0; slot < pool; slot += 1) {
-    const row = rowOfSlot(slot, pool, rows);
+  for (let slot = 0; slot < ring.pool; slot += 1) {
     slots.push(
       <Slot
         key={slot}
-        item={row === undefined ? undefined : data[row]}
-        row={row ?? -1}
-        top={paddingVertical + (row ?? 0) * cardHeight}
+        slot={slot}
+        ring={ring}
+        data={data}
+        paddingTop={paddingVertical}
         cardHeight={cardHeight}
         inset={paddingHorizontal}
         renderCard={renderCard}
       />,
     );
   }
-
+  const ringStyle = useMemo(
+    () => ({ ...styles.ring, height: 2 * paddingVertical + count * cardHeight }),
+    [cardHeight, count, paddingVertical],
+  );
   const list = (
-    <div ref={scroller} style={styles.scroller} onScroll={onScroll}>
-      <SlotRing
-        key={pool}
-        pool={pool}
-        turn={rows.from % pool}
-        height={2 * paddingVertical + count * cardHeight}
-      >
+    <div ref={scroller} style={styles.scroller} onScroll={ring.schedule}>
+      {/* React never inserts into the ring once built, and the ring orders its slots itself. */}
+      <div key={ring.pool} ref={ringElement} style={ringStyle}>
         {slots}
-      </SlotRing>
+      </div>
     </div>
   );
   // As the web's scroll view does: a refresh control there only wraps the list.
   return refreshControl ? cloneElement(refreshControl, { style: fill.fill }, list) : list;
 }
 
-/**
- * The slots, one element each, of the list's full height. React keeps them in slot order; the
- * document keeps them in the order of their rows, so that a screen reader and the tab key meet
- * the cards as they are seen: when the window moves by a row, one slot moves from one end to the
- * other. (Letting React order them would move every other slot whenever the list scrolls up.)
- * React never inserts into this element after it is built, as the number of slots is its key.
- */
-function SlotRing({
-  pool,
-  turn,
-  height,
-  children,
-}: {
-  pool: number;
-  /** The slot of the window's first row, which comes first in the document. */
-  turn: number;
-  height: number;
-  children: ReactNode;
-}) {
-  const ring = useRef<HTMLDivElement>(null);
-  const shownTurn = useRef(0);
-  useLayoutEffect(() => {
-    const element = ring.current;
-    if (!element) return;
-    const forward = (turn - shownTurn.current + pool) % pool;
-    shownTurn.current = turn;
-    if (forward <= pool / 2) {
-      for (let moved = 0; moved < forward; moved += 1) {
-        if (element.firstChild) element.appendChild(element.firstChild);
-      }
-    } else {
-      for (let moved = forward; moved < pool; moved += 1) {
-        if (element.lastChild) element.insertBefore(element.lastChild, element.firstChild);
-      }
-    }
-  }, [turn, pool]);
-  const style = useMemo(() => ({ ...styles.ring, height }), [height]);
-  return (
-    <div ref={ring} style={style}>
-      {children}
-    </div>
-  );
-}
-
 interface SlotProps<T> {
-  item: T | undefined;
-  row: number;
-  top: number;
+  slot: number;
+  ring: SlotRing;
+  data: readonly T[];
+  paddingTop: number;
   cardHeight: number;
   inset: number;
   renderCard: (item: T, index: number) => ReactElement;
 }
 
 /** One cell: its card is built once and then given the next row's item as the list scrolls. */
-function SlotView<T>({ item, row, top, cardHeight, inset, renderCard }: SlotProps<T>) {
-  if (item === undefined) return <div style={styles.empty} />;
+function SlotView<T>({
+  slot,
+  ring,
+  data,
+  paddingTop,
+  cardHeight,
+  inset,
+  renderCard,
+}: SlotProps<T>) {
+  const [row, setRow] = useState(() => ring.rowOf(slot));
+  useLayoutEffect(() => ring.register(slot, setRow), [ring, slot]);
+  useLayoutEffect(() => ring.drawn(slot), [ring, slot, row]);
+  const item = row === undefined ? undefined : data[row];
+  if (row === undefined || item === undefined) return <div style={styles.empty} />;
   const style: CSSProperties = {
     ...styles.slot,
     left: inset,
     right: inset,
     height: cardHeight,
-    transform: `translateY(${top}px)`,
+    transform: `translateY(${paddingTop + row * cardHeight}px)`,
   };
   return <div style={style}>{renderCard(item, row)}</div>;
 }

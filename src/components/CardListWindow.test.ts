@@ -1,4 +1,4 @@
-import { rowOfSlot, windowAround } from './CardListWindow';
+import { rowOfSlot, slotsToDraw, windowAround } from './CardListWindow';
 
 describe('the rows of a recycling list', () => {
   it.each([
@@ -26,5 +26,34 @@ describe('the rows of a recycling list', () => {
     expect(after.filter((row, slot) => row !== before[slot])).toEqual([18]);
     // At the top, the slots beyond the window show nothing.
     expect(rowsAt(0).filter((row) => row === undefined)).toHaveLength(3);
+  });
+});
+
+describe('the slots a recycling list draws next', () => {
+  // A screen of 5 rows from row 10, 3 rows either side: rows 7 to 17 in 11 slots.
+  const pool = 11;
+  const rows = windowAround(10, 5000, 5, 3);
+  const shownAt = (first: number) =>
+    Array.from({ length: pool }, (_, slot) =>
+      rowOfSlot(slot, pool, windowAround(first, 5000, 5, 3)),
+    );
+
+  it('draws nothing when every slot shows its row', () => {
+    expect(slotsToDraw(rows, 10, 5, pool, shownAt(10))).toEqual([]);
+  });
+
+  it('after a jump, draws the rows on screen first, then outwards from its edges', () => {
+    const order = slotsToDraw(rows, 10, 5, pool, shownAt(200)).map((change) => change.row);
+    expect(order.slice(0, 5).sort((a = 0, b = 0) => a - b)).toEqual([10, 11, 12, 13, 14]);
+    expect(order.slice(5, 7).sort((a = 0, b = 0) => a - b)).toEqual([9, 15]);
+    expect(order.slice(-2).sort((a = 0, b = 0) => a - b)).toEqual([7, 17]);
+  });
+
+  it('empties the slots left without a row last, at the end of a short list', () => {
+    const order = slotsToDraw(windowAround(0, 6, 5, 3), 0, 5, pool, shownAt(10)).map(
+      (change) => change.row,
+    );
+    expect(order.slice(0, 5).sort()).toEqual([0, 1, 2, 3, 4]);
+    expect(order.slice(5)).toEqual([5, ...Array(5).fill(undefined)]);
   });
 });

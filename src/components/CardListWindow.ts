@@ -27,3 +27,31 @@ export function rowOfSlot(slot: number, pool: number, window: ListWindow): numbe
   const row = window.from + ((((slot - window.from) % pool) + pool) % pool);
   return row < window.to ? row : undefined;
 }
+
+/** A slot to point at another row (`undefined`: at none). */
+export interface SlotChange {
+  slot: number;
+  row: number | undefined;
+}
+
+/**
+ * The slots of `pool` whose row in `window` is not the one they show (`shown`), nearest to the
+ * screen first: those on it (rows `top` up to `top + perScreen`), then outwards from its edges,
+ * and last the slots left with no row.
+ */
+export function slotsToDraw(
+  window: ListWindow,
+  top: number,
+  perScreen: number,
+  pool: number,
+  shown: readonly (number | undefined)[],
+): SlotChange[] {
+  const changes: SlotChange[] = [];
+  for (let slot = 0; slot < pool; slot += 1) {
+    const row = rowOfSlot(slot, pool, window);
+    if (row !== shown[slot]) changes.push({ slot, row });
+  }
+  const distance = (row: number | undefined) =>
+    row === undefined ? Infinity : Math.max(0, top - row, row - (top + perScreen - 1));
+  return changes.sort((a, b) => distance(a.row) - distance(b.row));
+}

@@ -1,5 +1,6 @@
+import { StyleSheet, View } from 'react-native';
+
 import { PageScaffold } from '../../../components/PageScaffold';
-import { Progress } from '../../../components/Progress';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
@@ -23,11 +24,15 @@ export function PackageAddOnPage({ navigation, route }: PageProps<'PackageAddOnP
       <SwipeTabs
         tabs={TABS}
         initialIndex={route.params.initialTab}
-        // A tab is built afresh each time it is shown, and so reads and queries again.
+        // A tab is built afresh each time it is shown, and so reads and queries again. The other
+        // tab holds nothing: a spinner there would turn off screen for as long as the page is
+        // open, and on the web each of its frames takes the page's main thread.
         renderTab={(key, shown) =>
-          !shown ? <Progress /> : key === 'paket' ? <PackagePage /> : <AddOnPage />
+          !shown ? <View style={styles.fill} /> : key === 'paket' ? <PackagePage /> : <AddOnPage />
         }
       />
     </PageScaffold>
   );
 }
+
+const styles = StyleSheet.create({ fill: { flex: 1 } });
