@@ -73,13 +73,16 @@ async function expectRunOnScreen(page: Page, from: (n: number) => boolean): Prom
   }).toPass();
 }
 
+const WHEEL_STEP = 2000;
+
+/** Turns the mouse wheel over the list by `pixels`, down when positive, a step at a time. */
 async function scrollList(page: Page, list: Locator, pixels: number): Promise<void> {
   const box = await list.boundingBox();
   if (!box) throw new Error('the inbox has no position');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  const step = Math.sign(pixels) * 2000;
-  for (let left = Math.abs(pixels); left > 0; left -= 2000) {
-    await page.mouse.wheel(0, Math.sign(step) * Math.min(2000, left));
+  const direction = Math.sign(pixels);
+  for (let left = Math.abs(pixels); left > 0; left -= WHEEL_STEP) {
+    await page.mouse.wheel(0, direction * Math.min(WHEEL_STEP, left));
   }
 }
 
@@ -107,12 +110,12 @@ test('a long inbox scrolls through its cards in order and opens the one tapped',
   await expect(heading(page, 'Pesan')).toBeVisible();
 
   // At the end: the last message, and a screenful of cards before it.
-  const top = page.getByRole('button', { name: title(1), exact: true });
-  await expect(top).toBeVisible();
-  await scrollList(page, top, 40_000);
-  await expect(page.getByRole('button', { name: title(MESSAGES), exact: true })).toBeVisible();
+  await expect(first).toBeVisible();
+  await scrollList(page, first, 40_000);
+  const last = page.getByRole('button', { name: title(MESSAGES), exact: true });
+  await expect(last).toBeVisible();
   await expectRunOnScreen(page, (n) => n > MESSAGES - 12);
   // And back up to the first card.
-  await scrollList(page, page.getByRole('button', { name: title(MESSAGES), exact: true }), -40_000);
+  await scrollList(page, last, -40_000);
   await expectRunOnScreen(page, (n) => n === 1);
 });
