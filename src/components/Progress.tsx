@@ -1,14 +1,25 @@
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import { useScreenShown } from '../navigation/useScreenShown';
 import { spacing } from '../theme';
 import { materialColors } from '../velantrixPallete';
 
-/** The centred spinner of an area that has nothing to show yet. */
+/**
+ * The centred spinner of an area that has nothing to show yet. It stands still while a later page
+ * covers its own: on the web its turning is driven from script on every frame, and the pages
+ * below stay in the document, so a hidden spinner would slow every page opened over it.
+ */
 export function Progress() {
+  const shown = useScreenShown();
   return (
     <View style={styles.centre}>
-      <ActivityIndicator color={materialColors.red} accessibilityLabel="Memuat" />
+      <ActivityIndicator
+        color={materialColors.red}
+        accessibilityLabel="Memuat"
+        animating={shown}
+        hidesWhenStopped={false}
+      />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer, type FakeHandlers } from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
@@ -200,5 +200,22 @@ describe('MainMenu', () => {
     openMenu({ '/getallproduct': { status: 500, body: { Rcode: '000' } } });
     await settle();
     expect(screen.getAllByLabelText('Memuat')).toHaveLength(2);
+  });
+
+  it('stills its spinners while a later page covers it and turns them again on the way back', async () => {
+    const { navigation } = openMenu({ '/getallproduct': { status: 500, body: { Rcode: '000' } } });
+    await settle();
+    const menuSpinners = () =>
+      screen.getAllByLabelText('Memuat', { includeHiddenElements: true }).slice(0, 2);
+    for (const spinner of menuSpinners()) expect(spinner).toBeBusy();
+
+    fireEvent.press(screen.getByLabelText('PAKETKU'));
+    await settle();
+    for (const spinner of menuSpinners()) expect(spinner).not.toBeBusy();
+
+    act(() => navigation.goBack());
+    await settle();
+    expect(screen.getAllByLabelText('Memuat')).toHaveLength(2);
+    for (const spinner of menuSpinners()) expect(spinner).toBeBusy();
   });
 });
