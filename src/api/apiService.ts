@@ -53,7 +53,7 @@ export class ApiService {
     const outcome = await exchange(request, { fetchFn: this.fetchFn, helper: this.helper });
     if (log.body !== undefined && outcome.text !== undefined) debugLog(log.body, outcome.text);
     if (log.decoded !== undefined && outcome.kind === 'accepted') {
-      debugLog(log.decoded, outcome.record.toJson());
+      debugLog(log.decoded, () => outcome.record.toJson());
     }
     return outcome;
   }

@@ -119,7 +119,9 @@ export function useProfile(
   return usePageQuery(() => api.getProfileList(serialNumber), sendAgainOn, {
     onAnswer: (outcome) => {
       if (outcome.kind !== 'unusable') {
-        debugLog('Hasil snapshot : ', hasRecord(outcome) ? outcome.record.toJson() : 'null');
+        debugLog('Hasil snapshot : ', () =>
+          hasRecord(outcome) ? outcome.record.toJson() : 'null',
+        );
       }
       if (outcome.kind === 'accepted') {
         const accounts = outcome.record.velantrixGetProfileList ?? [];
@@ -178,10 +180,7 @@ export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<Taglin
       const outcome = await send(taglines());
       if (outcome.kind === 'accepted') {
         const list = outcome.record.velantrixTAGLINEList ?? [];
-        debugLog(
-          'Response rest taglines : ',
-          list.map((tagline) => tagline.toJson()),
-        );
+        debugLog('Response rest taglines : ', () => list.map((tagline) => tagline.toJson()));
         debugLog('List Size taglines: ', String(list.length));
       }
       return outcome;

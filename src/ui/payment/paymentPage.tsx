@@ -112,10 +112,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
     }
     if (outcome.kind !== 'accepted') return;
     const receipts = outcome.record.purchaseList ?? [];
-    debugLog(
-      'Response rest purchaselist : ',
-      receipts.map((receipt) => receipt.toJson()),
-    );
+    debugLog('Response rest purchaselist : ', () => receipts.map((receipt) => receipt.toJson()));
     const first = receipts[0];
     showReceipt({
       productName: first?.productName,

@@ -46,10 +46,7 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
       });
       if (outcome.kind !== 'accepted') return;
       const list = outcome.record.velantrixTopikList ?? [];
-      debugLog(
-        'Response rest : ',
-        list.map((entry) => entry.toJson()),
-      );
+      debugLog('Response rest : ', () => list.map((entry) => entry.toJson()));
       debugLog('List Size: ', String(list.length));
       const first = list[0];
       if (!first) {
