@@ -1,6 +1,7 @@
 import {
   cloneElement,
   memo,
+  useCallback,
   useLayoutEffect,
   useMemo,
   useRef,
@@ -12,6 +13,7 @@ import {
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
 import { FlatCardList, type CardListProps } from './CardListFlat';
+import { takeScrollEvents } from './ListScrollEvents';
 import { SlotRing, type RingLayout } from './SlotRing';
 
 export { registeredStyle } from './CardListFlat';
@@ -60,6 +62,18 @@ function RecyclingList<T>({
     ring.schedule();
   });
   useLayoutEffect(() => () => ring.detach(), [ring]);
+  const scrollerRef = useCallback(
+    (element: HTMLDivElement | null) => {
+      scroller.current = element;
+      if (!element) return undefined;
+      const release = takeScrollEvents(element, ring.schedule);
+      return () => {
+        scroller.current = null;
+        release();
+      };
+    },
+    [ring],
+  );
 
   const slots: ReactNode[] = [];
   for (let slot = 0; slot < ring.pool; slot += 1) {
@@ -81,7 +95,7 @@ function RecyclingList<T>({
     [cardHeight, count, paddingVertical],
   );
   const list = (
-    <div ref={scroller} style={styles.scroller} onScroll={ring.schedule}>
+    <div ref={scrollerRef} style={styles.scroller}>
       {/* React never inserts into the ring once built, and the ring orders its slots itself. */}
       <div key={ring.pool} ref={ringElement} style={ringStyle}>
         {slots}

@@ -1,4 +1,4 @@
-import { rowOfSlot, slotsToDraw, windowAround } from './CardListWindow';
+import { FlingWatch, rowOfSlot, slotsToDraw, windowAround } from './CardListWindow';
 
 describe('the rows of a recycling list', () => {
   it.each([
@@ -55,5 +55,34 @@ describe('the slots a recycling list draws next', () => {
     );
     expect(order.slice(0, 5).sort()).toEqual([0, 1, 2, 3, 4]);
     expect(order.slice(5)).toEqual([5, ...Array(5).fill(undefined)]);
+  });
+});
+
+describe('telling a fling from reading', () => {
+  const SCREEN = 800;
+  // Where the list stands at each frame it would draw in, 20 ms apart, and whether it is flung
+  // at the last one. Three screens a second is 48 px in 20 ms.
+  it.each([
+    ['standing still', [0, 0, 0], false],
+    ['read slowly', [0, 40, 80, 120], false],
+    ['one jump from a standstill', [0, 0, 5000], false],
+    ['a jump, then still', [0, 5000, 5000], false],
+    ['fast at two frames running', [0, 120, 240], true],
+    ['a fling slowing down to reading speed', [0, 200, 400, 430], false],
+    ['upwards as much as downwards', [9000, 8800, 8600], true],
+  ])('%s', (_, tops, flung) => {
+    const watch = new FlingWatch();
+    const answers = tops.map((top, frame) => watch.flung(top, frame * 20, SCREEN));
+    expect(answers.at(-1)).toBe(flung);
+  });
+
+  it('measures the speed against the height of the screen', () => {
+    const [small, tall] = [new FlingWatch(), new FlingWatch()];
+    for (const [frame, top] of [0, 120, 240].entries()) {
+      small.flung(top, frame * 20, 400);
+      tall.flung(top, frame * 20, 4000);
+    }
+    expect(small.flung(360, 60, 400)).toBe(true);
+    expect(tall.flung(360, 60, 4000)).toBe(false);
   });
 });

@@ -55,3 +55,29 @@ export function slotsToDraw(
     row === undefined ? Infinity : Math.max(0, top - row, row - (top + perScreen - 1));
   return changes.sort((a, b) => distance(a.row) - distance(b.row));
 }
+
+/** Faster than this, in screens a second, a list moves too fast for anyone to read its cards. */
+export const FLING_SCREENS_PER_SECOND = 3;
+
+/**
+ * Tells a fling from reading and from a jump, by where the list stands each time it would draw:
+ * a list is flung while it moves faster than `FLING_SCREENS_PER_SECOND` at two samples running.
+ * A single fast sample is a jump (a scroll bar dragged, a key pressed), whose cards are wanted
+ * straight away.
+ */
+export class FlingWatch {
+  private top: number | undefined;
+  private at = 0;
+  private fast = false;
+
+  /** Whether the list, at offset `top` at time `at` (ms) with a screen `screen` px high, is flung. */
+  flung(top: number, at: number, screen: number): boolean {
+    const moved = this.top === undefined ? 0 : Math.abs(top - this.top);
+    const speed = (moved * 1000) / Math.max(1, at - this.at);
+    const wasFast = this.fast;
+    this.fast = speed > FLING_SCREENS_PER_SECOND * screen;
+    this.top = top;
+    this.at = at;
+    return this.fast && wasFast;
+  }
+}

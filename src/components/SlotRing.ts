@@ -1,7 +1,7 @@
 import { startTransition } from 'react';
 import { flushSync } from 'react-dom';
 
-import { rowOfSlot, slotsToDraw, windowAround } from './CardListWindow';
+import { FlingWatch, rowOfSlot, slotsToDraw, windowAround } from './CardListWindow';
 
 /** Cards drawn in one go; the rest wait until these are on screen. */
 const CARDS_AT_ONCE = 2;
@@ -11,6 +11,8 @@ const CARDS_AT_ONCE = 2;
  * cards are drawn at once.
  */
 const CATCH_UP_MS = 150;
+/** A flung list draws its cards once it slows down, or once it has stood still this long. */
+const REST_MS = 100;
 
 /** The shape of a recycling list: its rows, their height and how many a screen shows. */
 export interface RingLayout {
@@ -36,6 +38,8 @@ export class SlotRing {
   /** Slots pointed at a row whose card is not on screen yet. */
   private pending = new Set<number>();
   private catchUp: ReturnType<typeof setTimeout> | undefined;
+  private readonly fling = new FlingWatch();
+  private rest: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
   private ring: HTMLElement | null = null;
 
@@ -76,19 +80,28 @@ export class SlotRing {
     this.frame = undefined;
     this.pending.clear();
     clearTimeout(this.catchUp);
+    clearTimeout(this.rest);
   }
 
   /**
    * Points the next few slots at the rows around the scroll position, those on screen first.
    * React builds their cards between frames, and the next few follow once these are on screen:
-   * a fast scroll keeps its frame rate, and the cards catch up as it slows down. Once every slot
-   * shows its row, the slots are put in the order of their rows.
+   * a fast scroll keeps its frame rate, and the cards catch up as it slows down. A flung list
+   * draws nothing until then: at a phone's speed, building the cards that fly past took every
+   * other frame, for cards too fast to read. Once every slot shows its row, the slots are put in
+   * the order of their rows.
    */
   draw = (): void => {
     this.frame = undefined;
     if (!this.scroller || this.pending.size > 0) return;
+    const { scrollTop, clientHeight } = this.scroller;
+    clearTimeout(this.rest);
+    if (this.fling.flung(scrollTop, performance.now(), clientHeight)) {
+      this.rest = setTimeout(this.schedule, REST_MS);
+      return;
+    }
     const { count, cardHeight, paddingTop, perScreen, margin } = this.layout;
-    const top = Math.max(0, Math.floor((this.scroller.scrollTop - paddingTop) / cardHeight));
+    const top = Math.max(0, Math.floor((scrollTop - paddingTop) / cardHeight));
     const rows = windowAround(top, count, perScreen, margin);
     const changes = slotsToDraw(rows, top, perScreen, this.pool, this.shown).slice(
       0,
