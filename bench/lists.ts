@@ -38,14 +38,19 @@ interface ListPage {
   scrolled: boolean;
 }
 
-const tab = (page: Page, name: string) => page.getByRole('tab', { name }).click();
+/**
+ * The lists are opened and left with taps, as on a phone. A mouse click would leave the pointer
+ * resting over the list, and the browser would then look for the card under it after every
+ * scroll, which a phone, with no pointer, never does.
+ */
+const tab = (page: Page, name: string) => page.getByRole('tab', { name }).tap();
 
 const LIST_PAGES: ListPage[] = [
   {
     title: 'Products ("Pilih Paket & Add On")',
     files: ['src/ui/home/mainMenu.tsx', 'src/ui/beranda/packageaddon/packageAddOnPage.tsx'],
-    open: (page) => visible(page.getByText('Lihat Semua >')).first().click(),
-    leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).click(),
+    open: (page) => visible(page.getByText('Lihat Semua >')).first().tap(),
+    leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).tap(),
     // The list shows the price as received; the home menu groups it ("Rp. 10.001").
     cardText: (i) => `Rp. ${productPrice(i)}`,
     scrolled: true,
