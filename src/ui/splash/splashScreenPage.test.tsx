@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import * as lazyPages from '../../navigation/lazyPages';
 import { pages } from '../../navigation/pages';
 import { fakeService } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
 
-import { PAGES_RETRY_MS } from './splashScreenPage';
+import { LOGO_WAIT_MS, PAGES_RETRY_MS } from './splashScreenPage';
 
 function launch() {
   return renderPage(
@@ -55,6 +55,7 @@ describe('SplashScreenPage', () => {
     const loadPages = jest
       .spyOn(lazyPages, 'loadPages')
       .mockRejectedValueOnce(new Error('chunk not fetched'))
+      .mockRejectedValueOnce(new Error('chunk not fetched'))
       .mockResolvedValue(pages);
     const { routes } = launch();
 
@@ -66,6 +67,25 @@ describe('SplashScreenPage', () => {
     await waitFor(() =>
       expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
     );
-    expect(loadPages).toHaveBeenCalledTimes(2);
+    expect(loadPages).toHaveBeenCalledTimes(3);
+  });
+
+  it('starts loading the pages once the logo is on screen, or after a second without word', async () => {
+    const loadPages = jest.spyOn(lazyPages, 'loadPages');
+    launch();
+    await act(async () => jest.advanceTimersByTime(500));
+    expect(loadPages).not.toHaveBeenCalled();
+    fireEvent(screen.getByLabelText('Velantrix'), 'loadEnd');
+    await act(async () => jest.advanceTimersByTime(20));
+    expect(loadPages).toHaveBeenCalledTimes(1);
+
+    // A logo that never reports (a picture still loading) holds the pages back no longer than that.
+    screen.unmount();
+    loadPages.mockClear();
+    launch();
+    await act(async () => jest.advanceTimersByTime(LOGO_WAIT_MS - 1));
+    expect(loadPages).not.toHaveBeenCalled();
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(loadPages).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
@@ -11,16 +11,27 @@ import { getInt, PrefKey } from '../../utils/preferences';
 export const LAUNCH_DELAY_MS = 4000;
 /** How long the logo waits before fetching the pages again when a fetch failed. */
 export const PAGES_RETRY_MS = 2000;
+/** The pages start loading once the logo shows, or after this long if the logo never says so. */
+export const LOGO_WAIT_MS = 1000;
 
 /** The launch screen: the logo for four seconds, then home when signed in, else the sign-in. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
+  const logo = useRef({ shown: false, onShown: () => {} });
   useEffect(() => {
     let disposed = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) =>
       new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
+    // On the web the pages' chunk is fetched and run once the logo is on screen, the frame after
+    // its picture loaded: run beside it, the chunk held back the logo's first paint.
+    const logoShown = new Promise<void>((resolve) => {
+      logo.current.onShown = () => requestAnimationFrame(() => resolve());
+      if (logo.current.shown) logo.current.onShown();
+      timers.push(setTimeout(resolve, LOGO_WAIT_MS));
+    });
     // The pages load behind the logo; a failed fetch (the web's chunk) is tried again.
     const pagesReady = async () => {
+      await logoShown;
       while (!disposed) {
         try {
           return await loadPages();
@@ -44,7 +55,13 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
 
   return (
     <PageShell edges="none" scroll={false} contentStyle={styles.page}>
-      <AppLogo style={styles.logo} />
+      <AppLogo
+        style={styles.logo}
+        onLoadEnd={() => {
+          logo.current.shown = true;
+          logo.current.onShown();
+        }}
+      />
     </PageShell>
   );
 }
