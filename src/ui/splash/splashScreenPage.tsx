@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
@@ -16,22 +16,18 @@ export const LOGO_WAIT_MS = 1000;
 
 /** The launch screen: the logo for four seconds, then home when signed in, else the sign-in. */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
-  const logo = useRef({ shown: false, onShown: () => {} });
+  // Made with the page, so a logo that loads before the effect runs is not missed.
+  const [logoShown] = useState(logoSignal);
   useEffect(() => {
     let disposed = false;
     const timers: ReturnType<typeof setTimeout>[] = [];
     const wait = (ms: number) =>
       new Promise<void>((resolve) => timers.push(setTimeout(resolve, ms)));
-    // On the web the pages' chunk is fetched and run once the logo is on screen, the frame after
-    // its picture loaded: run beside it, the chunk held back the logo's first paint.
-    const logoShown = new Promise<void>((resolve) => {
-      logo.current.onShown = () => requestAnimationFrame(() => resolve());
-      if (logo.current.shown) logo.current.onShown();
-      timers.push(setTimeout(resolve, LOGO_WAIT_MS));
-    });
-    // The pages load behind the logo; a failed fetch (the web's chunk) is tried again.
+    // The pages load behind the logo; a failed fetch (the web's chunk) is tried again. On the
+    // web their chunk is fetched and run once the logo is on screen, the frame after its picture
+    // loaded: run beside it, the chunk held back the logo's first paint.
     const pagesReady = async () => {
-      await logoShown;
+      await Promise.race([logoShown.promise, wait(LOGO_WAIT_MS)]);
       while (!disposed) {
         try {
           return await loadPages();
@@ -51,19 +47,25 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
       disposed = true;
       timers.forEach(clearTimeout);
     };
-  }, [navigation]);
+  }, [navigation, logoShown]);
 
   return (
     <PageShell edges="none" scroll={false} contentStyle={styles.page}>
       <AppLogo
         style={styles.logo}
-        onLoadEnd={() => {
-          logo.current.shown = true;
-          logo.current.onShown();
-        }}
+        onLoadEnd={() => requestAnimationFrame(() => logoShown.resolve())}
       />
     </PageShell>
   );
+}
+
+/** Resolved the frame after the logo's picture has loaded. */
+function logoSignal() {
+  let resolve: () => void = () => {};
+  const promise = new Promise<void>((settle) => {
+    resolve = settle;
+  });
+  return { promise, resolve };
 }
 
 const styles = StyleSheet.create({
