@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import type { ElementHandle, Locator, Page } from '@playwright/test';
 
 import { loadFixture } from '../server/world/fixture';
 
@@ -34,14 +34,23 @@ test.use({ world: longInbox() });
 
 const cards = (page: Page) => page.getByRole('button', { name: /^Pesan Panjang \d+$/ });
 
-/** The part of the page the list scrolls in: from the top to the bottom of its scrolling box. */
-async function listBounds(card: Locator): Promise<{ top: number; bottom: number }> {
-  return card.evaluate((element) => {
+/** The list's scrolling box around a card. */
+async function scrollerOf(card: Locator): Promise<ElementHandle<Element>> {
+  const handle = await card.evaluateHandle((element) => {
     let box: Element | null = element;
     while (box && !['auto', 'scroll'].includes(getComputedStyle(box).overflowY)) {
       box = box.parentElement;
     }
-    const rect = (box ?? document.body).getBoundingClientRect();
+    return box ?? document.body;
+  });
+  return handle.asElement() ?? Promise.reject(new Error('the card has no scrolling box'));
+}
+
+/** The part of the page the list scrolls in: from the top to the bottom of its scrolling box. */
+async function listBounds(card: Locator): Promise<{ top: number; bottom: number }> {
+  const scroller = await scrollerOf(card);
+  return scroller.evaluate((box) => {
+    const rect = box.getBoundingClientRect();
     return { top: rect.top, bottom: rect.bottom };
   });
 }
@@ -86,6 +95,26 @@ async function scrollList(page: Page, list: Locator, pixels: number): Promise<vo
   }
 }
 
+/** Flings the list as a finger does: `speed` pixels a second for `ms`, a step each frame. */
+async function flingList(card: Locator, speed: number, ms: number): Promise<void> {
+  const scroller = await scrollerOf(card);
+  await scroller.evaluate(
+    (box, [pxPerSecond = 0, duration = 0]) =>
+      new Promise<void>((resolve) => {
+        const started = performance.now();
+        let previous = started;
+        const step = (now: number) => {
+          box.scrollTop += (pxPerSecond * (now - previous)) / 1000;
+          previous = now;
+          if (now - started < duration) requestAnimationFrame(step);
+          else resolve();
+        };
+        requestAnimationFrame(step);
+      }),
+    [speed, ms],
+  );
+}
+
 test('a long inbox scrolls through its cards in order and opens the one tapped', async ({
   page,
 }) => {
@@ -118,4 +147,8 @@ test('a long inbox scrolls through its cards in order and opens the one tapped',
   // And back up to the first card.
   await scrollList(page, last, -40_000);
   await expectRunOnScreen(page, (n) => n === 1);
+
+  // A fling too fast to read ends with the rows where it stopped, drawn and in order.
+  await flingList(first, 6000, 500);
+  await expectRunOnScreen(page, (n) => n > 6 && n < 150);
 });
