@@ -10,8 +10,12 @@ import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } fro
 
 const BIG = 5000;
 const SMALL = 20;
-/** Openings of each list in one session: the first is the cold one, the rest are the warm ones. */
-const OPENINGS = 9;
+/**
+ * Openings of each list in one session: the first is the cold one, the rest are the warm ones.
+ * One opening's time spreads by up to three times at the phone's speed, so the median of eight
+ * moved by a few tenths between runs; that of sixteen holds better.
+ */
+const OPENINGS = 17;
 const CYCLES = 100;
 const WAIT_MS = 60_000;
 const QUIET_MS = 500;
@@ -288,32 +292,42 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
   return { context, page, cdp, settled };
 }
 
-/** Times OPENINGS openings of the list in one session, the cold first one included. */
-async function timeOpenings(session: Session, list: ListPage): Promise<Opening[]> {
+/** Times one opening of the list, from a home menu that has finished loading its products. */
+async function timeOpening(session: Session, list: ListPage): Promise<Opening> {
   const { page, cdp, settled } = session;
-  const openings: Opening[] = [];
+  // The home menu's requests are done, their answers read and shown (the page idle), and the
+  // garbage collected.
+  await settled();
+  await page.evaluate(IDLE);
+  await heapAfterGc(cdp);
+  await page.evaluate(watchOpening(list.cardText(1)));
+  await list.open(page);
+  return page.evaluate(
+    (timeout) =>
+      Promise.race([
+        (window as { benchOpening?: Promise<Opening> }).benchOpening ??
+          Promise.reject(new Error('unarmed')),
+        new Promise<Opening>((_, reject) =>
+          setTimeout(() => reject(new Error('the list did not settle')), timeout),
+        ),
+      ]),
+    WAIT_MS,
+  );
+}
+
+/**
+ * Times OPENINGS openings of the list in each of the two sessions, the cold first ones included,
+ * taking turns: a machine that slows down for a while then slows both alike. The last openings
+ * leave the lists open.
+ */
+async function timeOpeningsInTurn(few: Session, many: Session, list: ListPage) {
+  const openings = { few: [] as Opening[], many: [] as Opening[] };
   for (let opening = 0; opening < OPENINGS; opening += 1) {
-    // Every opening starts from a home menu that has finished loading its products: its requests
-    // done, their answers read and shown (the page idle), and the garbage collected.
-    await settled();
-    await page.evaluate(IDLE);
-    await heapAfterGc(cdp);
-    await page.evaluate(watchOpening(list.cardText(1)));
-    await list.open(page);
-    openings.push(
-      await page.evaluate(
-        (timeout) =>
-          Promise.race([
-            (window as { benchOpening?: Promise<Opening> }).benchOpening ??
-              Promise.reject(new Error('unarmed')),
-            new Promise<Opening>((_, reject) =>
-              setTimeout(() => reject(new Error('the list did not settle')), timeout),
-            ),
-          ]),
-        WAIT_MS,
-      ),
-    );
-    if (opening < OPENINGS - 1) await list.leave(page);
+    const last = opening === OPENINGS - 1;
+    openings.few.push(await timeOpening(few, list));
+    if (!last) await list.leave(few.page);
+    openings.many.push(await timeOpening(many, list));
+    if (!last) await list.leave(many.page);
   }
   return openings;
 }
@@ -388,16 +402,14 @@ async function listPageFigures(
   if (missing) return titles.map((title) => unavailable(title, missing));
 
   const figures: Figure[] = [];
+  let fewSession: Session | undefined;
   let session: Session | undefined;
   try {
-    progress(`${list.title}: ${SMALL} entries`);
-    session = await signedInHome(browser, small, CPU_SLOWDOWN);
-    const few = await timeOpenings(session, list);
-    await session.context.close();
-
-    progress(`${list.title}: ${BIG} entries`);
+    progress(`${list.title}: ${SMALL} and ${BIG} entries in turn`);
+    fewSession = await signedInHome(browser, small, CPU_SLOWDOWN);
     session = await signedInHome(browser, big, CPU_SLOWDOWN);
-    const many = await timeOpenings(session, list);
+    const { few, many } = await timeOpeningsInTurn(fewSession, session, list);
+    await fewSession.context.close();
     const warm = (openings: Opening[]) => openings.slice(1).map((o) => o.settled);
     figures.push(
       measured(
@@ -406,7 +418,7 @@ async function listPageFigures(
         median(warm(few)),
         1.5,
         `from the press; ${openingsText(BIG, many)}; ${openingsText(SMALL, few)}; ` +
-          `median (min–max) of ${OPENINGS - 1} warm openings, CPU ${CPU_SLOWDOWN}× slower`,
+          `median (min–max) of ${OPENINGS - 1} warm openings, the two sizes in turn, CPU ${CPU_SLOWDOWN}× slower`,
       ),
     );
     let heap: { shown: number; atEnd: number } | undefined;
@@ -427,6 +439,7 @@ async function listPageFigures(
       ...titles.slice(figures.length).map((title) => unavailable(title, failure(error))),
     ];
   } finally {
+    await fewSession?.context.close();
     await session?.context.close();
   }
 }
