@@ -3,14 +3,25 @@
  */
 import { takeScrollEvents } from './ListScrollEvents';
 
+const documentListeners: ((event: Event) => void)[] = [];
+
 /** What the document's own capture listeners (the responder system's, React's) are given. */
 function documentSees(): string[] {
   const seen: string[] = [];
   const note = (event: Event) => seen.push(`${(event.target as HTMLElement).id} ${event.type}`);
   document.addEventListener('scroll', note, true);
   document.addEventListener('scrollend', note, true);
+  documentListeners.push(note);
   return seen;
 }
+
+afterEach(() => {
+  for (const note of documentListeners.splice(0)) {
+    document.removeEventListener('scroll', note, true);
+    document.removeEventListener('scrollend', note, true);
+  }
+  document.body.replaceChildren();
+});
 
 const list = () =>
   Object.assign(document.body.appendChild(document.createElement('div')), { id: 'list' });
