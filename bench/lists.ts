@@ -11,7 +11,7 @@ import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } fro
 const BIG = 5000;
 const SMALL = 20;
 /**
- * Openings of each list in one session: the first is the cold one, the rest are the warm ones.
+ * Openings of a list in each of its two sessions: the first is the cold one, the rest the warm ones.
  * One opening's time spreads by up to three times at the phone's speed, so the median of eight
  * moved by a few tenths between runs; that of sixteen holds better.
  */
