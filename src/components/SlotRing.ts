@@ -39,6 +39,8 @@ export class SlotRing {
   private pending = new Set<number>();
   private catchUp: ReturnType<typeof setTimeout> | undefined;
   private readonly fling = new FlingWatch();
+  /** When the list last moved while flung, and the one timer that waits for it to stand still. */
+  private flungAt = 0;
   private rest: ReturnType<typeof setTimeout> | undefined;
   private scroller: HTMLElement | null = null;
   private ring: HTMLElement | null = null;
@@ -81,6 +83,7 @@ export class SlotRing {
     this.pending.clear();
     clearTimeout(this.catchUp);
     clearTimeout(this.rest);
+    this.rest = undefined;
   }
 
   /**
@@ -95,9 +98,10 @@ export class SlotRing {
     this.frame = undefined;
     if (!this.scroller || this.pending.size > 0) return;
     const { scrollTop, clientHeight } = this.scroller;
-    clearTimeout(this.rest);
-    if (this.fling.flung(scrollTop, performance.now(), clientHeight)) {
-      this.rest = setTimeout(this.schedule, REST_MS);
+    const now = performance.now();
+    if (this.fling.flung(scrollTop, now, clientHeight)) {
+      this.flungAt = now;
+      this.rest ??= setTimeout(this.drawAtRest, REST_MS);
       return;
     }
     const { count, cardHeight, paddingTop, perScreen, margin } = this.layout;
@@ -120,6 +124,13 @@ export class SlotRing {
       for (const { slot, row } of changes) this.draws[slot]?.(row);
     });
     this.catchUp = setTimeout(this.drawPendingNow, CATCH_UP_MS);
+  };
+
+  /** Draws once the flung list has not moved for `REST_MS`; one timer for the whole fling. */
+  private drawAtRest = (): void => {
+    const still = performance.now() - this.flungAt;
+    this.rest = still >= REST_MS ? undefined : setTimeout(this.drawAtRest, REST_MS - still);
+    if (this.rest === undefined) this.schedule();
   };
 
   private drawPendingNow = (): void => {
