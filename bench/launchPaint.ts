@@ -7,7 +7,8 @@ import type { Browser } from '@playwright/test';
 import { coldPage, CPU_SLOWDOWN, phoneContext } from './browser';
 import { kB, measured, median, spread, type Figure } from './figure';
 
-const LOADS = 9;
+/** Cold loads of each, taken in turn: one load's paint spreads over one to three seconds. */
+const LOADS = 15;
 
 /** What a cold load shows first: the launch logo of the app, the one line of the blank app. */
 export interface FirstScreen {

@@ -27,6 +27,11 @@ const SCROLL_SPEED = 6000;
 const SCROLL_MS = 180_000;
 /** A flick at that speed gets through 5,000 cards in about a minute. */
 const FLICK_MS = 120_000;
+/**
+ * Flicks through each scrolled list: the first from the list as it opened, the others after a jump
+ * back to its top. One flick's frames dropped moved from 7 % to 21 % between runs of the same code.
+ */
+const FLICKS = 3;
 const FRAME_MS = 1000 / 60;
 
 /** A list page the figures open from the home screen, and the texts of its first and last card. */
@@ -185,6 +190,18 @@ const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
     if (atEnd(scroller) && textNode(${JSON.stringify(last)})) return;
   }
   throw new Error('the last card did not show');
+})()`;
+
+/** Jumps the visible list that shows the last text back to its top, until the first text shows. */
+const jumpToTop = (first: string, last: string, timeoutMs: number) => `
+(async () => {${FIND_LIST}
+  const scroller = listAround(${JSON.stringify(last)});
+  scroller.scrollTop = 0;
+  const deadline = performance.now() + ${timeoutMs};
+  while (!textNode(${JSON.stringify(first)})) {
+    if (performance.now() > deadline) throw new Error('the first card did not show again');
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
 })()`;
 
 /** What a flick through a list measured in the page. */
@@ -359,30 +376,61 @@ async function heapOverJump(session: Session, list: ListPage, entries: number) {
   return { shown, atEnd: await heapAfterGc(cdp) };
 }
 
-/** A flick at phone speed from the first card to the last, with the heap before and after. */
+/** One flick at phone speed from the first card to the last, from a page at rest. */
+async function flickOnce(session: Session, list: ListPage, entries: number): Promise<Flick> {
+  const { page, settled } = session;
+  await settled();
+  await page.evaluate(IDLE);
+  const script = flickToEnd(list.cardText(1), list.cardText(entries), SCROLL_SPEED, FLICK_MS);
+  return (await page.evaluate(script)) as Flick;
+}
+
+const droppedShare = ({ frames, duration }: Flick) =>
+  Math.max(0, 1 - frames.length / (duration / FRAME_MS));
+const percent = (share: number) => `${(share * 100).toFixed(0)}%`;
+
+/**
+ * FLICKS flicks at phone speed from the first card to the last, with the heap before and after
+ * the first. The figure takes the median flick's dropped frames and median frame; every flick must
+ * reach the last card and leave no blank cell.
+ */
 async function flickFigure(session: Session, list: ListPage, entries: number, title: string) {
   const { page, cdp, settled } = session;
   await settled();
   await page.evaluate(IDLE);
   const shown = await heapAfterGc(cdp);
-  progress(`${list.title}: flicking to the last of ${entries} cards`);
-  const flick = await page.evaluate(
-    flickToEnd(list.cardText(1), list.cardText(entries), SCROLL_SPEED, FLICK_MS),
-  );
-  const atEnd = await heapAfterGc(cdp);
-  const { frames, duration, distance, reachedEnd, blankAtStop, blankLeft } = flick as Flick;
-  const dropped = Math.max(0, 1 - frames.length / (duration / FRAME_MS));
-  const middle = median(frames);
+  const flicks: Flick[] = [];
+  let atEnd = 0;
+  for (let time = 1; time <= FLICKS; time += 1) {
+    progress(`${list.title}: flick ${time} of ${FLICKS} to the last of ${entries} cards`);
+    if (time > 1) {
+      await page.evaluate(jumpToTop(list.cardText(1), list.cardText(entries), WAIT_MS));
+    }
+    flicks.push(await flickOnce(session, list, entries));
+    if (time === 1) atEnd = await heapAfterGc(cdp);
+  }
+  const dropped = flicks.map(droppedShare);
+  const middles = flicks.map((f) => median(f.frames));
+  const blankLeft = Math.max(...flicks.map((f) => f.blankLeft));
+  const reachedEnd = flicks.every((f) => f.reachedEnd);
   const end = reachedEnd ? '' : `; the last card had not shown after ${ms(FLICK_MS)}`;
+  const perFlick = flicks
+    .map(
+      (f, index) =>
+        `${percent(dropped[index] ?? NaN)}, ${f.frames.length} frames in ${ms(f.duration)} over ` +
+        `${(f.distance / 1000).toFixed(0)}k px (${ms(Math.min(...f.frames))}–` +
+        `${ms(Math.max(...f.frames))} a frame), ${f.blankAtStop} blank cell(s) two frames after ` +
+        `it stopped`,
+    )
+    .join('; ');
   const figure = checked(
     title,
-    `${(dropped * 100).toFixed(0)}% of frames dropped, median frame ${ms(middle)}, ` +
+    `${percent(median(dropped))} of frames dropped, median frame ${ms(median(middles))}, ` +
       `${blankLeft} blank cell(s) left${end}`,
     '≤ 20%, < 50 ms, 0 blank',
-    reachedEnd && dropped <= 0.2 && middle < 50 && blankLeft === 0,
-    `${frames.length} frames in ${ms(duration)} over ${(distance / 1000).toFixed(0)}k px at ` +
-      `${SCROLL_SPEED} px/s (${ms(Math.min(...frames))}–${ms(Math.max(...frames))} a frame); ` +
-      `${blankAtStop} blank cell(s) two frames after it stopped; CPU ${CPU_SLOWDOWN}× slower`,
+    reachedEnd && median(dropped) <= 0.2 && median(middles) < 50 && blankLeft === 0,
+    `median of ${FLICKS} flicks at ${SCROLL_SPEED} px/s, dropped ${percent(Math.min(...dropped))}–` +
+      `${percent(Math.max(...dropped))}; each: ${perFlick}; CPU ${CPU_SLOWDOWN}× slower`,
   );
   return { figure, heap: reachedEnd ? { shown, atEnd } : undefined };
 }
