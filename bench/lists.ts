@@ -28,8 +28,10 @@ const SCROLL_MS = 180_000;
 /** A flick at that speed gets through 5,000 cards in about a minute. */
 const FLICK_MS = 120_000;
 /**
- * Flicks through each scrolled list: the first from the list as it opened, the others after a jump
- * back to its top. One flick's frames dropped moved from 7 % to 21 % between runs of the same code.
+ * Flicks through each scrolled list, each in a browser page of its own: the first in the page
+ * whose openings were timed, the others in a fresh page that signs in and opens the list once.
+ * The flicks of one page agree within a few points, while those of fresh pages with the same build
+ * on an idle machine went from 12 % to 22 % of frames dropped.
  */
 const FLICKS = 3;
 const FRAME_MS = 1000 / 60;
@@ -190,18 +192,6 @@ const scrollToEnd = (first: string, last: string, timeoutMs: number) => `
     if (atEnd(scroller) && textNode(${JSON.stringify(last)})) return;
   }
   throw new Error('the last card did not show');
-})()`;
-
-/** Jumps the visible list that shows the last text back to its top, until the first text shows. */
-const jumpToTop = (first: string, last: string, timeoutMs: number) => `
-(async () => {${FIND_LIST}
-  const scroller = listAround(${JSON.stringify(last)});
-  scroller.scrollTop = 0;
-  const deadline = performance.now() + ${timeoutMs};
-  while (!textNode(${JSON.stringify(first)})) {
-    if (performance.now() > deadline) throw new Error('the first card did not show again');
-    await new Promise((resolve) => setTimeout(resolve, 50));
-  }
 })()`;
 
 /** What a flick through a list measured in the page. */
@@ -389,25 +379,50 @@ const droppedShare = ({ frames, duration }: Flick) =>
   Math.max(0, 1 - frames.length / (duration / FRAME_MS));
 const percent = (share: number) => `${(share * 100).toFixed(0)}%`;
 
+/** A fresh page on the home screen with the list opened once, for one more flick. */
+async function freshListPage(browser: Browser, service: Served, list: ListPage) {
+  const session = await signedInHome(browser, service, CPU_SLOWDOWN);
+  try {
+    await session.settled();
+    await list.open(session.page);
+    await visible(session.page.getByText(list.cardText(1)))
+      .first()
+      .waitFor({ timeout: WAIT_MS });
+    return session;
+  } catch (error) {
+    await session.context.close();
+    throw error;
+  }
+}
+
 /**
- * FLICKS flicks at phone speed from the first card to the last, with the heap before and after
- * the first. The figure takes the median flick's dropped frames and median frame; every flick must
- * reach the last card and leave no blank cell.
+ * FLICKS flicks at phone speed from the first card to the last, the first in `session` with the
+ * heap before and after it, the others each in a fresh page. The figure takes the median flick's
+ * dropped frames and median frame; every flick must reach the last card and leave no blank cell.
  */
-async function flickFigure(session: Session, list: ListPage, entries: number, title: string) {
+async function flickFigure(
+  browser: Browser,
+  service: Served,
+  session: Session,
+  list: ListPage,
+  entries: number,
+  title: string,
+) {
   const { page, cdp, settled } = session;
   await settled();
   await page.evaluate(IDLE);
   const shown = await heapAfterGc(cdp);
-  const flicks: Flick[] = [];
-  let atEnd = 0;
-  for (let time = 1; time <= FLICKS; time += 1) {
-    progress(`${list.title}: flick ${time} of ${FLICKS} to the last of ${entries} cards`);
-    if (time > 1) {
-      await page.evaluate(jumpToTop(list.cardText(1), list.cardText(entries), WAIT_MS));
+  progress(`${list.title}: flick 1 of ${FLICKS} to the last of ${entries} cards`);
+  const flicks: Flick[] = [await flickOnce(session, list, entries)];
+  const atEnd = await heapAfterGc(cdp);
+  for (let time = 2; time <= FLICKS; time += 1) {
+    progress(`${list.title}: flick ${time} of ${FLICKS}, in a fresh page`);
+    const fresh = await freshListPage(browser, service, list);
+    try {
+      flicks.push(await flickOnce(fresh, list, entries));
+    } finally {
+      await fresh.context.close();
     }
-    flicks.push(await flickOnce(session, list, entries));
-    if (time === 1) atEnd = await heapAfterGc(cdp);
   }
   const dropped = flicks.map(droppedShare);
   const middles = flicks.map((f) => median(f.frames));
@@ -429,7 +444,7 @@ async function flickFigure(session: Session, list: ListPage, entries: number, ti
       `${blankLeft} blank cell(s) left${end}`,
     '≤ 20%, < 50 ms, 0 blank',
     reachedEnd && median(dropped) <= 0.2 && median(middles) < 50 && blankLeft === 0,
-    `median of ${FLICKS} flicks at ${SCROLL_SPEED} px/s, dropped ${percent(Math.min(...dropped))}–` +
+    `median of ${FLICKS} flicks at ${SCROLL_SPEED} px/s, each in a page of its own, dropped ${percent(Math.min(...dropped))}–` +
       `${percent(Math.max(...dropped))}; each: ${perFlick}; CPU ${CPU_SLOWDOWN}× slower`,
   );
   return { figure, heap: reachedEnd ? { shown, atEnd } : undefined };
@@ -471,7 +486,7 @@ async function listPageFigures(
     );
     let heap: { shown: number; atEnd: number } | undefined;
     if (list.scrolled) {
-      const flick = await flickFigure(session, list, BIG, scrollTitle);
+      const flick = await flickFigure(browser, big, session, list, BIG, scrollTitle);
       figures.push(flick.figure);
       heap = flick.heap;
     } else {
