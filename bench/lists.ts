@@ -301,12 +301,13 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
 
 /** Times one opening of the list, from a home menu that has finished loading its products. */
 async function timeOpening(session: Session, list: ListPage): Promise<Opening> {
-  const { page, cdp, settled } = session;
-  // The home menu's requests are done, their answers read and shown (the page idle), and the
-  // garbage collected.
+  const { page, settled } = session;
+  // The home menu's requests are done and their answers read and shown: the page is idle. No
+  // garbage collection is forced here: DevTools' full collection also throws away compiled code,
+  // so every opening after one ran half cold (the 20 transactions settled in 1.57 s with it,
+  // 0.78 s without, medians of twelve in the same hour).
   await settled();
   await page.evaluate(IDLE);
-  await heapAfterGc(cdp);
   await page.evaluate(watchOpening(list.cardText(1)));
   await list.open(page);
   return page.evaluate(
