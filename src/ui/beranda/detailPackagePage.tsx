@@ -1,16 +1,15 @@
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { PageScaffold } from '../../components/PageScaffold';
+import { PictureBackButton } from '../../components/PictureBackButton';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { headerOffset, spacing, touchTarget } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -41,13 +40,7 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
           placeholderColor={materialColors.unselected}
         />
       </View>
-      <IconButton
-        icon="arrow-left"
-        iconColor={velantrixPallete.white}
-        onPress={() => openHome(navigation, HomeTab.beranda)}
-        accessibilityLabel="Kembali"
-        style={styles.back}
-      />
+      <PictureBackButton onPress={() => openHome(navigation, HomeTab.beranda)} />
       <ProductPanel
         top={220}
         smallPicture={product.productImageSmall}
@@ -87,13 +80,4 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
 const styles = StyleSheet.create({
   pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
   picture: { height: 250, width: '100%' },
-  back: {
-    position: 'absolute',
-    top: headerOffset.overPicture,
-    // The arrow, centred in its touch target, stands 20 from the edge.
-    left: spacing.sm,
-    margin: 0,
-    width: touchTarget,
-    height: touchTarget,
-  },
 });
