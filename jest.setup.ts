@@ -10,3 +10,9 @@ jest.mock('./src/config/settings', () => ({
 jest.mock('@react-native-community/netinfo', () =>
   jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock.js'),
 );
+
+// The phone's notifications: a fake that keeps what the app scheduled (src/testing/notifications).
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./src/testing/notifications').fakeNotifications,
+);

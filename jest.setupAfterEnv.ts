@@ -3,7 +3,9 @@ import NetInfo from '@react-native-community/netinfo';
 import { configure } from '@testing-library/react-native';
 
 import { providePages } from './src/navigation/lazyPages';
+import { resetPhoneNotifications } from './src/testing/notifications';
 import { settle } from './src/testing/settle';
+import { forgetReminders } from './src/utils/expiryReminders';
 
 // A cold run transforms every module first, and parallel suites share the machine: waiting for
 // what a screen shows gets more time than the one-second default, which a loaded machine misses.
@@ -18,7 +20,9 @@ afterEach(async () => {
   // answer, a storage write) lands here rather than in the next test.
   jest.useRealTimers();
   await settle();
+  await forgetReminders({ signedOut: true });
   await AsyncStorage.clear();
+  resetPhoneNotifications();
   providePages(undefined);
   jest.mocked(NetInfo.addEventListener).mockImplementation(netInfoListening);
 });

@@ -11,6 +11,8 @@ const developmentDefaults = require('./development.json');
  * @property {number} purchaseTimeoutMs the same for "/purchase", which waits for the OVO approval
  * @property {number} paymentCheckIntervalMs how often a payment without a usable answer is looked
  *   up in the transactions
+ * @property {number} expiryReminderDays how many days before a package ends the subscriber is
+ *   reminded to renew it
  */
 
 const SUFFIX_LENGTH = 33;
@@ -23,6 +25,9 @@ const DEFAULT_PAYMENT_CHECK_INTERVAL_MS = 5_000;
 // Timers hold at most 2^31 - 1 ms and fire at once beyond that; ten minutes is plenty.
 const MIN_TIME_MS = 1_000;
 const MAX_TIME_MS = 600_000;
+const DEFAULT_EXPIRY_REMINDER_DAYS = 3;
+const MIN_REMINDER_DAYS = 1;
+const MAX_REMINDER_DAYS = 30;
 
 /**
  * What kind of build this is, from APP_ENV (the EAS profiles set it), never from NODE_ENV:
@@ -120,6 +125,26 @@ function milliseconds(text, fallback, name) {
 }
 
 /**
+ * A whole number of days from the environment, or the default.
+ * @param {string | undefined} text
+ * @param {number} fallback
+ * @param {string} name
+ */
+function days(text, fallback, name) {
+  if (!text) return fallback;
+  if (!/^\d+$/.test(text)) {
+    throw new Error(`Build stopped: ${name} must be a whole number of days, not "${text}"`);
+  }
+  const value = Number(text);
+  if (value < MIN_REMINDER_DAYS || value > MAX_REMINDER_DAYS) {
+    throw new Error(
+      `Build stopped: ${name} must be from ${MIN_REMINDER_DAYS} to ${MAX_REMINDER_DAYS} days, not ${text}`,
+    );
+  }
+  return value;
+}
+
+/**
  * Reads the service settings from the build environment. Development and test builds fall back
  * to the local operator service; a release build must name every setting and gets them checked.
  * @param {Record<string, string | undefined>} env
@@ -146,6 +171,11 @@ function resolveSettings(env) {
       env.EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS,
       DEFAULT_PAYMENT_CHECK_INTERVAL_MS,
       'EXPO_PUBLIC_PAYMENT_CHECK_INTERVAL_MS',
+    ),
+    expiryReminderDays: days(
+      env.EXPO_PUBLIC_EXPIRY_REMINDER_DAYS,
+      DEFAULT_EXPIRY_REMINDER_DAYS,
+      'EXPO_PUBLIC_EXPIRY_REMINDER_DAYS',
     ),
   };
   if (!release) {

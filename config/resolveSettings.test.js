@@ -7,6 +7,7 @@ const timeouts = {
   requestTimeoutMs: 60_000,
   purchaseTimeoutMs: 120_000,
   paymentCheckIntervalMs: 5_000,
+  expiryReminderDays: 3,
 };
 const developmentSettings = { ...developmentDefaults, ...timeouts };
 
@@ -87,6 +88,26 @@ describe('development and test builds', () => {
   ])('stop when the time limit %s is %p', (name, value, message) => {
     expect(() => resolveSettings({ [name]: value })).toThrow(new RegExp(`${name} must be`));
     expect(() => resolveSettings({ ...release, [name]: value })).toThrow(message);
+  });
+
+  it.each([
+    ['0', /from 1 to 30 days, not 0/],
+    ['31', /from 1 to 30 days, not 31/],
+    ['2.5', /whole number of days, not "2.5"/],
+    ['tiga', /whole number of days, not "tiga"/],
+  ])('stop when the reminder lead EXPO_PUBLIC_EXPIRY_REMINDER_DAYS is %p', (value, message) => {
+    const env = { EXPO_PUBLIC_EXPIRY_REMINDER_DAYS: value };
+    expect(() => resolveSettings(env)).toThrow(message);
+    expect(() => resolveSettings({ ...release, ...env })).toThrow(message);
+  });
+
+  it.each([
+    ['1', 1],
+    ['30', 30],
+  ])('take the reminder lead of %s days', (value, expected) => {
+    expect(resolveSettings({ EXPO_PUBLIC_EXPIRY_REMINDER_DAYS: value }).expiryReminderDays).toBe(
+      expected,
+    );
   });
 
   it('take the time limits at both ends of their range', () => {

@@ -1,17 +1,39 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  StackActions,
+} from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
+import { renewalStack } from './navigation/renewal';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
 import { followStackInHistory, startWebHistory } from './navigation/webHistory';
 import { navigationTheme } from './theme';
+import { onReminderTapped } from './utils/reminderNotifications';
+import type { RenewalTarget } from './utils/serviceExpiry';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const followStack = () => followStackInHistory(navigationRef);
+
+/**
+ * A renewal reminder tapped while the app runs opens its payment page over what is shown. The
+ * launch screen opens the one that started the app, and a payment page on screen is left alone:
+ * a payment may be under way there.
+ */
+async function openTappedReminder(target: RenewalTarget): Promise<void> {
+  const shown = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  if (shown === undefined || shown === 'SplashScreenPage' || shown === 'PaymentPage') return;
+  const stack = await renewalStack(target);
+  const payment = stack?.[1];
+  if (payment?.name === 'PaymentPage')
+    navigationRef.dispatch(StackActions.push('PaymentPage', payment.params));
+  else if (stack) navigationRef.reset({ index: 0, routes: stack });
+}
 
 /** The root of the app: its providers and the page stack. */
 export function MyApp() {
@@ -19,6 +41,7 @@ export function MyApp() {
     // Portrait only, app-wide; platforms without an orientation lock (the web) just decline.
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
   }, []);
+  useEffect(() => onReminderTapped((target) => void openTappedReminder(target)), []);
 
   return (
     <AppProviders>

@@ -1,6 +1,7 @@
 import type { DependencyList } from 'react';
 
 import { debugLog } from '../utils/debugLog';
+import { servicesAnswered } from '../utils/expiryReminders';
 import { hasRecord, usePageQuery, type PageQuery } from '../utils/usePageQuery';
 import { usePreferences } from '../utils/usePreferences';
 
@@ -33,13 +34,16 @@ function logSize(list: readonly unknown[] | undefined): void {
   if (list) debugLog('Ukuran : ', String(list.length));
 }
 
-/** The transactions of the box in use; `afterPrefs` holds the query until they are read. */
+/**
+ * The transactions of the box in use; `afterPrefs` holds the query until they are read. The
+ * phone number comes along for the payment page's suggestion of an OVO number.
+ */
 export function useTransactions({
   afterPrefs = false,
   onAnswer,
 }: { afterPrefs?: boolean; onAnswer?: OnAnswer<Transaksi> } = {}) {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
+  const prefs = usePreferences(['serialNumber', 'phoneNo']);
   /** The same query sent on its own, outside the page's area. */
   const lookup = () => api.getTransaksi(prefs?.serialNumber);
   const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, [prefs], { onAnswer });
@@ -68,6 +72,12 @@ export function useMessageDetail(messageId: string | undefined): PageQuery<Pesan
   });
 }
 
+/** An accepted services answer also tells the renewal reminders what ends when. */
+function remindFrom(serialNumber: string | undefined, outcome: Outcome<Services>): void {
+  if (outcome.kind === 'accepted')
+    servicesAnswered(serialNumber, outcome.record.getServiceList ?? []);
+}
+
 /** The packages and add-ons active on the box in use. */
 export function useServices(): PageQuery<Services> {
   const api = useApiService();
@@ -75,7 +85,24 @@ export function useServices(): PageQuery<Services> {
   return usePageQuery(() => api.getServices(prefs?.serialNumber), [prefs], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.getServiceList);
+      remindFrom(prefs?.serialNumber, outcome);
     },
+  });
+}
+
+/**
+ * The home menu's renewal reminder: the active services, asked for once the preferences are
+ * read and the headings have had their answer, so that it comes after every request of the
+ * menu's own. A refusal or a failure leaves the reminder as it was.
+ */
+export function useHomeServices(
+  prefs: { serialNumber?: string } | undefined,
+  headingsAnswered: boolean,
+): PageQuery<Services> {
+  const api = useApiService();
+  const ready = prefs !== undefined && headingsAnswered;
+  return usePageQuery(ready ? () => api.getServices(prefs.serialNumber) : undefined, [ready], {
+    onAnswer: (outcome) => remindFrom(prefs?.serialNumber, outcome),
   });
 }
 

@@ -83,8 +83,9 @@ export function ProductCard({
         <Pressable
           onPress={onAction}
           accessibilityRole="button"
-          // "BELI" says which product it buys; the chevron names itself, as the eye sees it.
-          accessibilityLabel={buy ? `${actionLabel} ${name ?? ''}`.trim() : actionLabel}
+          // Each button names its product: "BELI Paket…", "Detail Paket…" for the chevron, which
+          // a screen reader would otherwise read out as the same "greater than" on every card.
+          accessibilityLabel={`${buy ? actionLabel : 'Detail'} ${name ?? ''}`.trim()}
           style={({ pressed }) => [
             styles.button,
             buy ? styles.buy : styles.open,

@@ -12,7 +12,8 @@ function readSettings(): AppSettings {
     'remoteLogoUrl' in extra &&
     'requestTimeoutMs' in extra &&
     'purchaseTimeoutMs' in extra &&
-    'paymentCheckIntervalMs' in extra
+    'paymentCheckIntervalMs' in extra &&
+    'expiryReminderDays' in extra
   ) {
     return extra as AppSettings;
   }

@@ -1,5 +1,6 @@
 import type { GetAllProductList } from '../api/model/product';
-import type { ProductValues } from '../navigation/types';
+import type { GetServiceList } from '../api/model/service';
+import type { ProductValues, RootStackParamList } from '../navigation/types';
 
 /** What the detail page of a catalogue product is opened with. */
 export function productValues(product: GetAllProductList): ProductValues {
@@ -18,4 +19,20 @@ export function productValues(product: GetAllProductList): ProductValues {
 /** "30 Hari", or nothing when the duration is absent. */
 export function daysText(durationDays: string | undefined): string {
   return durationDays === undefined ? '' : `${durationDays} Hari`;
+}
+
+/** What the payment page renewing an active package or add-on is opened with. */
+export function renewalValues(
+  service: Pick<
+    GetServiceList,
+    'productImage' | 'productName' | 'durationDays' | 'price' | 'productId'
+  >,
+): RootStackParamList['PaymentPage'] {
+  return {
+    productImage: service.productImage,
+    productName: service.productName,
+    durationDays: service.durationDays,
+    price: service.price,
+    productId: service.productId,
+  };
 }

@@ -4,7 +4,7 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../api/model/product';
 import type { Tagline } from '../../api/model/tagline';
-import { useHomeCatalogue, useTaglines } from '../../api/resources';
+import { useHomeCatalogue, useHomeServices, useTaglines } from '../../api/resources';
 import { AppLogo } from '../../components/AppLogo';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
@@ -17,6 +17,8 @@ import { formatRupiah } from '../../utils/money';
 import { daysText, productValues } from '../../utils/productValues';
 import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+import { RenewalReminder } from './renewalReminder';
 
 /** Each home section shows this many products at most; "Lihat Semua >" lists them all. */
 const SECTION_SIZE = 5;
@@ -52,9 +54,10 @@ export function MainMenu() {
   const push = usePagePush();
   const { headings, answered, answer } = useHeadings();
   const { prefs, packages, addOns } = useHomeCatalogue([answered]);
+  const services = useHomeServices(prefs, answer.kind !== 'waiting');
   const [packageHeading, addOnHeading] = headings;
   // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.
-  const pull = together(answer, packages, addOns);
+  const pull = together(answer, packages, addOns, services);
 
   const openDetail = (product: GetAllProductList) =>
     push('DetailPackagePage', productValues(product));
@@ -99,6 +102,11 @@ export function MainMenu() {
           />
         </View>
       </View>
+      <RenewalReminder
+        serialNumber={prefs?.serialNumber}
+        onRenew={(payment) => push('PaymentPage', payment)}
+        onSeeAll={() => push('PaketKuPage')}
+      />
       <SectionHeading heading={packageHeading} onSeeAll={() => openAll(PackageTab.paket)} />
       <View style={styles.strip}>
         <RecordView state={packages}>

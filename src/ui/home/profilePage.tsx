@@ -8,6 +8,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { iconSize, size, spacing, textSize } from '../../theme';
+import { forgetReminders } from '../../utils/expiryReminders';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
@@ -38,6 +39,7 @@ export function Profile() {
   const signOut = () => {
     // The sign-in page opens at once, whether or not the store has finished.
     void removeCredentialLogin();
+    void forgetReminders({ signedOut: true });
     navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage' }] });
   };
 

@@ -286,3 +286,25 @@ describe('SuccessPaymentPage', () => {
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]);
   });
 });
+
+describe('the OVO number suggestion', () => {
+  it('offers the stored phone number and fills the field only when chosen', async () => {
+    await storePreferences({ serialnumber: 'KLV001', phoneno: '081298765432' });
+    const { service } = openPayment({ body: { Rcode: '000', purchaseList: [receipt('INV-1')] } });
+    const suggestion = await screen.findByRole('button', { name: 'Pakai nomor 081298765432' });
+    expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('');
+
+    fireEvent.press(suggestion);
+    expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081298765432');
+    expect(screen.queryByRole('button', { name: 'Pakai nomor 081298765432' })).toBeNull();
+    fireEvent.press(screen.getByLabelText('BAYAR'));
+    expect(await screen.findByText('INV-1')).toBeTruthy();
+    expect(service.bodiesOf('/purchase')[0]?.NOOVO).toBe('081298765432');
+  });
+
+  it('offers nothing without a stored phone number', async () => {
+    openPayment();
+    await settle();
+    expect(screen.queryByRole('button', { name: /^Pakai nomor/ })).toBeNull();
+  });
+});

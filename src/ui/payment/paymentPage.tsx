@@ -1,5 +1,5 @@
 import { useRef, useState } from 'react';
-import { Image, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { purchase } from '../../api/requests';
@@ -61,6 +61,9 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
     onAnswer: (outcome) => (invoicesBefore.current = invoicesOf(outcome)),
   });
   const { prefs } = transactions;
+  const phoneNo = prefs?.phoneNo;
+  // The stored phone number is offered, never filled in: the field starts empty.
+  const suggestion = phoneNo && ovoNumber !== phoneNo ? `Pakai nomor ${phoneNo}` : undefined;
 
   const showReceipt = (receipt: RootStackParamList['SuccessPaymentPage']) =>
     navigation.replace('SuccessPaymentPage', receipt);
@@ -166,6 +169,16 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
         keyboardType="number-pad"
         onSubmitEditing={postPayment}
       />
+      {suggestion && phoneNo && (
+        <Pressable
+          onPress={() => setOvoNumber(phoneNo)}
+          accessibilityRole="button"
+          accessibilityLabel={suggestion}
+          style={styles.suggestion}
+        >
+          <Text style={styles.suggestionText}>{suggestion}</Text>
+        </Pressable>
+      )}
       {statusUnknown && (
         <View style={styles.notice} accessibilityRole="alert">
           <Text style={styles.noticeText}>{STATUS_UNKNOWN}</Text>
@@ -203,5 +216,11 @@ const styles = StyleSheet.create({
     borderColor: velantrixPallete.red,
   },
   noticeText: { fontSize: textSize.body, fontWeight: 'bold', color: materialColors.text },
+  suggestion: { alignSelf: 'flex-start', minHeight: touchTarget, justifyContent: 'center' },
+  suggestionText: {
+    fontSize: textSize.body,
+    color: velantrixPallete.red,
+    textDecorationLine: 'underline',
+  },
   instructions: { fontSize: textSize.body, color: materialColors.text, textAlign: 'left' },
 });

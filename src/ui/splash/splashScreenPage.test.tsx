@@ -4,7 +4,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import * as lazyPages from '../../navigation/lazyPages';
 import { pages } from '../../navigation/pages';
 import { fakeService } from '../../testing/fakeService';
+import { notificationResponse, phoneNotifications } from '../../testing/notifications';
+import { storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 
 import { LOGO_WAIT_MS, PAGES_RETRY_MS } from './splashScreenPage';
 
@@ -32,7 +35,7 @@ describe('SplashScreenPage', () => {
     await act(async () => jest.advanceTimersByTime(1));
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
     // Whatever went out came from the home screen (its count and its home menu), not from the launch.
-    const homeScreenPaths = ['/CountInbox', '/tagline', '/getallproduct'];
+    const homeScreenPaths = ['/CountInbox', '/tagline', '/getallproduct', '/getservice'];
     expect(service.sent.every((request) => homeScreenPaths.includes(request.path))).toBe(true);
   });
 
@@ -87,5 +90,30 @@ describe('SplashScreenPage', () => {
     expect(loadPages).not.toHaveBeenCalled();
     await act(async () => jest.advanceTimersByTime(1));
     expect(loadPages).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('SplashScreenPage started from a renewal reminder', () => {
+  const payment = { productName: 'Paket Hemat', productId: 'P001', price: '15000' };
+
+  it.each<[string, Record<string, string>, string[]]>([
+    [
+      'on its box: the payment page over the home screen',
+      { value: '1', serialnumber: 'KLV001' },
+      ['HomePage', 'PaymentPage'],
+    ],
+    ['on another box: the home screen', { value: '1', serialnumber: 'KLV002' }, ['HomePage']],
+    ['signed out: the sign-in', { value: '0' }, ['SerialNumberPage']],
+  ])('opens, %s', async (_case, prefs, stack) => {
+    await storePreferences(prefs);
+    phoneNotifications.launchResponse = notificationResponse({ serialNumber: 'KLV001', payment });
+    const { routes } = launch();
+    await act(async () => jest.advanceTimersByTime(4000));
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(stack));
+    if (stack.includes('PaymentPage')) expect(routes().at(-1)?.params).toEqual(payment);
+    // Taken once: the next start is an ordinary one.
+    expect(phoneNotifications.launchResponse).toBeNull();
+    jest.useRealTimers();
+    await settle();
   });
 });

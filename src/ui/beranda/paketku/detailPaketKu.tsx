@@ -1,13 +1,16 @@
 import { StyleSheet, useWindowDimensions } from 'react-native';
 
+import { ActionButton } from '../../../components/ActionButton';
 import { LabelValueRow } from '../../../components/LabelValueRow';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
+import { PictureBackButton } from '../../../components/PictureBackButton';
 import { ProductPanel } from '../../../components/ProductPanel';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageProps } from '../../../navigation/types';
+import { usePagePush } from '../../../navigation/usePagePush';
 import { formatRupiah } from '../../../utils/money';
-import { daysText } from '../../../utils/productValues';
+import { daysText, renewalValues } from '../../../utils/productValues';
 import { velantrixPallete } from '../../../velantrixPallete';
 
 import { ChannelPaketkuPage } from './channelPaketkuPage';
@@ -18,8 +21,9 @@ const TABS = [
   { key: 'channel', title: 'Channel' },
 ] as const;
 
-/** One active package as the list gave it; the system back returns to the list. */
-export function DetailPaketkuPage({ route }: PageProps<'DetailPaketkuPage'>) {
+/** One active package as the list gave it, with the way to renew it; back returns to the list. */
+export function DetailPaketkuPage({ navigation, route }: PageProps<'DetailPaketkuPage'>) {
+  const push = usePagePush();
   const service = route.params;
   const { height } = useWindowDimensions();
   const price = formatRupiah(service.price);
@@ -27,6 +31,7 @@ export function DetailPaketkuPage({ route }: PageProps<'DetailPaketkuPage'>) {
   return (
     <PageScaffold edges="belowStatusBar" scroll={false} background={velantrixPallete.mainColor}>
       <NetworkPicture uri={service.productImage} style={styles.picture} contentFit="fill" />
+      <PictureBackButton onPress={() => navigation.goBack()} />
       <ProductPanel
         top={180}
         smallPicture={service.productImageSmall}
@@ -47,6 +52,11 @@ export function DetailPaketkuPage({ route }: PageProps<'DetailPaketkuPage'>) {
               <ChannelPaketkuPage countChannellist={service.countChannellist} />
             )
           }
+        />
+        <ActionButton
+          label="PERPANJANG"
+          pill
+          onPress={() => push('PaymentPage', renewalValues(service))}
         />
       </ProductPanel>
     </PageScaffold>

@@ -42,7 +42,7 @@ describe('PaketKuPage', () => {
   it('opens the detail with its dates, money display and channel count', async () => {
     renderPage('PaketKuPage', undefined, fakeService({ '/getservice': { body: services } }));
     await screen.findByText('Paket Keluarga');
-    fireEvent.press(screen.getAllByLabelText('>')[0]!);
+    fireEvent.press(screen.getByRole('button', { name: 'Detail Paket Keluarga' }));
 
     expect(await screen.findByText('Mulai')).toBeTruthy();
     expect(screen.getByText('2026-11-10 08:00:00')).toBeTruthy();
@@ -61,5 +61,44 @@ describe('PaketKuPage', () => {
       }),
     );
     expect(await screen.findByText('Belum ada paket aktif.')).toBeTruthy();
+  });
+});
+
+describe('DetailPaketkuPage', () => {
+  it('renews the package from PERPANJANG, one payment page for a double tap', async () => {
+    const { routes } = renderPage(
+      'PaketKuPage',
+      undefined,
+      fakeService({ '/getservice': { body: services } }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Detail Paket Keluarga' }));
+    const renew = await screen.findByRole('button', { name: 'PERPANJANG' });
+    fireEvent.press(renew);
+    fireEvent.press(renew);
+    expect(routes().map((route) => route.name)).toEqual([
+      'PaketKuPage',
+      'DetailPaketkuPage',
+      'PaymentPage',
+    ]);
+    expect(routes().at(-1)?.params).toEqual({
+      productImage: 'https://cdn.example/p3.png',
+      productName: 'Paket Keluarga',
+      durationDays: '30',
+      price: '15000',
+      productId: 'P003',
+    });
+    await settle();
+  });
+
+  it('goes back to the list from its arrow', async () => {
+    const { routes } = renderPage(
+      'PaketKuPage',
+      undefined,
+      fakeService({ '/getservice': { body: services } }),
+    );
+    fireEvent.press(await screen.findByRole('button', { name: 'Detail Paket Keluarga' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
+    await settle();
+    expect(routes().map((route) => route.name)).toEqual(['PaketKuPage']);
   });
 });

@@ -1,0 +1,25 @@
+import { getInt, getText, PrefKey } from '../utils/preferences';
+import type { RenewalTarget } from '../utils/serviceExpiry';
+
+import { HomeTab, type RootStackParamList } from './types';
+
+type Route = {
+  [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
+}['HomePage' | 'PaymentPage'];
+
+/**
+ * Where a tapped renewal reminder leads: the home screen with the entry's payment page on top,
+ * when the phone is still signed in to the box the reminder was planned for; only the home
+ * screen when another box is in use; nowhere new when signed out.
+ */
+export async function renewalStack(target: RenewalTarget): Promise<Route[] | undefined> {
+  const [flag, serialNumber] = await Promise.all([
+    getInt(PrefKey.signInFlag),
+    getText(PrefKey.serialNumber),
+  ]);
+  if (flag !== 1) return undefined;
+  const home: Route = { name: 'HomePage', params: { tabIndex: HomeTab.beranda } };
+  return serialNumber === target.serialNumber
+    ? [home, { name: 'PaymentPage', params: target.payment }]
+    : [home];
+}

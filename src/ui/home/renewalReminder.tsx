@@ -1,0 +1,105 @@
+import { useEffect } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { IconButton, Text } from 'react-native-paper';
+
+import { ActionButton } from '../../components/ActionButton';
+import type { RootStackParamList } from '../../navigation/types';
+import { radius, spacing, textSize, touchTarget } from '../../theme';
+import { hideReminder, reminderCardSeen, useEndingServices } from '../../utils/expiryReminders';
+import { renewalValues } from '../../utils/productValues';
+import { reminderText } from '../../utils/serviceExpiry';
+import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+interface Props {
+  serialNumber: string | undefined;
+  onRenew: (payment: RootStackParamList['PaymentPage']) => void;
+  onSeeAll: () => void;
+}
+
+/**
+ * The home menu's reminder of the soonest entry that ends within the reminder lead, with the way
+ * to renew it; nothing when none does.
+ */
+export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
+  const ending = useEndingServices(serialNumber);
+  const [first, ...others] = ending;
+  const shown = first !== undefined;
+
+  useEffect(() => {
+    if (shown) void reminderCardSeen();
+  }, [shown]);
+
+  if (!first || serialNumber === undefined) return null;
+  const text = reminderText(first.service.productName, first.expiry);
+  const more = others.length > 0 ? `+${others.length} paket lainnya` : undefined;
+
+  return (
+    <View style={styles.card}>
+      <View style={styles.top}>
+        {/* Announced as it appears; its name says all the card says, the other entries too. */}
+        <Text
+          style={styles.text}
+          accessibilityRole="alert"
+          accessibilityLiveRegion="polite"
+          accessibilityLabel={more ? `${text}, ${more}` : text}
+        >
+          {text}
+        </Text>
+        <IconButton
+          icon="close"
+          size={18}
+          onPress={() => void hideReminder(serialNumber, first.service)}
+          accessibilityLabel="Tutup pengingat"
+          style={styles.close}
+        />
+      </View>
+      <View style={styles.actions}>
+        <ActionButton
+          label="PERPANJANG"
+          pill
+          inRow
+          onPress={() => onRenew(renewalValues(first.service))}
+        />
+        {more && (
+          <Pressable
+            onPress={onSeeAll}
+            accessibilityRole="link"
+            accessibilityLabel={more}
+            style={styles.more}
+          >
+            <Text style={styles.moreText}>{more}</Text>
+          </Pressable>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    marginHorizontal: spacing.md,
+    marginTop: spacing.sm,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
+    paddingBottom: spacing.xs,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: velantrixPallete.red,
+    backgroundColor: velantrixPallete.white,
+  },
+  top: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, fontWeight: 'bold', fontSize: textSize.body, color: materialColors.text },
+  close: { width: touchTarget, height: touchTarget, margin: 0 },
+  actions: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingRight: spacing.sm,
+  },
+  more: { minHeight: touchTarget, justifyContent: 'center' },
+  moreText: {
+    fontSize: textSize.body,
+    color: velantrixPallete.red,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,152 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useState } from 'react';
+
+import type { GetServiceList } from '../api/model/service';
+import { settings } from '../config/settings';
+
+import {
+  cancelReminders,
+  requestReminderPermission,
+  scheduleReminders,
+} from './reminderNotifications';
+import { endingServices, type EndingService } from './serviceExpiry';
+
+/**
+ * The owner of the renewal reminders: the latest active services of the box in use (from any
+ * accepted "/getservice" answer), the reminders the subscriber closed, and whether the phone was
+ * asked for notifications. The services are kept in memory; the rest outlives the app.
+ */
+
+/** Closed reminders, each by box and product, with the end date it was closed for. */
+const HIDDEN_KEY = 'reminderhidden';
+/** Set once the phone has asked the subscriber for notifications; never asked again. */
+const ASKED_KEY = 'reminderasked';
+
+interface Known {
+  serialNumber: string;
+  services: readonly GetServiceList[];
+}
+
+let known: Known | undefined;
+let hidden: Record<string, string> | undefined;
+const listeners = new Set<() => void>();
+/** Each change of the phone's reminders waits for the one before, so none interleave. */
+let phoneQueue: Promise<void> = Promise.resolve();
+
+function changed() {
+  listeners.forEach((listener) => listener());
+}
+
+function onPhone(work: () => Promise<unknown>): Promise<void> {
+  // A phone that refuses a change leaves the reminders as they were; the next answer tries again.
+  const next = phoneQueue.then(work).then(
+    () => {},
+    () => {},
+  );
+  phoneQueue = next;
+  return next;
+}
+
+const hiddenKey = (serialNumber: string, productId: string | undefined) =>
+  `${serialNumber}|${productId ?? ''}`;
+
+async function readHidden(): Promise<Record<string, string>> {
+  if (hidden) return hidden;
+  try {
+    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(HIDDEN_KEY)) ?? '{}');
+    hidden =
+      typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+        ? Object.fromEntries(
+            Object.entries(parsed).filter(
+              (entry): entry is [string, string] => typeof entry[1] === 'string',
+            ),
+          )
+        : {};
+  } catch {
+    hidden = {};
+  }
+  return hidden;
+}
+
+/**
+ * An accepted services answer of a box: the home card shows from it, and the phone's reminders
+ * are planned again from it (the old ones cancelled first).
+ */
+export function servicesAnswered(
+  serialNumber: string | undefined,
+  services: readonly GetServiceList[],
+) {
+  if (serialNumber === undefined) return;
+  known = { serialNumber, services };
+  changed();
+  void onPhone(() =>
+    scheduleReminders(serialNumber, services, new Date(), settings.expiryReminderDays),
+  );
+}
+
+/** Closes the reminder of one entry until its end date changes. */
+export async function hideReminder(serialNumber: string, service: GetServiceList): Promise<void> {
+  const current = await readHidden();
+  hidden = { ...current, [hiddenKey(serialNumber, service.productId)]: service.endDatetime ?? '' };
+  changed();
+  await AsyncStorage.setItem(HIDDEN_KEY, JSON.stringify(hidden));
+}
+
+/**
+ * Asks the phone for notifications the first time a reminder card has been seen, and never
+ * again: a refusal leaves the card as the only reminder.
+ */
+export async function reminderCardSeen(): Promise<void> {
+  if ((await AsyncStorage.getItem(ASKED_KEY)) !== null) return;
+  await AsyncStorage.setItem(ASKED_KEY, '1');
+  const granted = await requestReminderPermission();
+  const shown = known;
+  if (granted && shown) {
+    void onPhone(() =>
+      scheduleReminders(
+        shown.serialNumber,
+        shown.services,
+        new Date(),
+        settings.expiryReminderDays,
+      ),
+    );
+  }
+}
+
+/**
+ * The box in use changes or the subscriber signs out: no reminder of the old box may go off.
+ * Signing out also forgets which reminders were closed.
+ */
+export function forgetReminders({ signedOut }: { signedOut: boolean }): Promise<void> {
+  known = undefined;
+  if (signedOut) {
+    hidden = {};
+    void AsyncStorage.removeItem(HIDDEN_KEY);
+  }
+  changed();
+  return onPhone(cancelReminders);
+}
+
+/** The entries of the box in use that end soon and are not closed, the soonest first. */
+export function useEndingServices(serialNumber: string | undefined): EndingService[] {
+  const [, setVersion] = useState(0);
+  useEffect(() => {
+    const listener = () => setVersion((version) => version + 1);
+    listeners.add(listener);
+    let mounted = true;
+    // The closed reminders are read once per app run; the card waits for them (when it has
+    // something to show by then).
+    void readHidden().then(() => mounted && known && listener());
+    return () => {
+      mounted = false;
+      listeners.delete(listener);
+    };
+  }, []);
+  if (!known || !hidden || serialNumber === undefined || known.serialNumber !== serialNumber)
+    return [];
+  const closed = hidden;
+  return endingServices(known.services, new Date(), settings.expiryReminderDays).filter(
+    ({ service }) =>
+      closed[hiddenKey(serialNumber, service.productId)] !== (service.endDatetime ?? ''),
+  );
+}

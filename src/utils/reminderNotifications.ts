@@ -1,0 +1,93 @@
+import * as Notifications from 'expo-notifications';
+import { Platform } from 'react-native';
+
+import type { GetServiceList } from '../api/model/service';
+
+import { renewalValues } from './productValues';
+import { expiryOf, jakartaDateText, reminderTimes, type RenewalTarget } from './serviceExpiry';
+
+const CHANNEL_ID = 'pengingat-paket';
+const TITLE = 'Paketmu segera berakhir';
+
+/** Android shows nothing without a channel, and asks for permission only once one exists. */
+async function ensureChannel(): Promise<void> {
+  if (Platform.OS !== 'android') return;
+  await Notifications.setNotificationChannelAsync(CHANNEL_ID, {
+    name: 'Pengingat paket',
+    importance: Notifications.AndroidImportance.DEFAULT,
+  });
+}
+
+export async function requestReminderPermission(): Promise<boolean> {
+  await ensureChannel();
+  return (await Notifications.requestPermissionsAsync()).granted;
+}
+
+/** The app schedules no other notification, so every scheduled one is a reminder. */
+export async function cancelReminders(): Promise<void> {
+  await Notifications.cancelAllScheduledNotificationsAsync();
+}
+
+/**
+ * Replaces the phone's reminders with those of `services`: 09:00 Jakarta time `leadDays`
+ * before each entry's last day and on the last day. Nothing is scheduled without permission,
+ * and permission is never asked for here.
+ */
+export async function scheduleReminders(
+  serialNumber: string,
+  services: readonly GetServiceList[],
+  now: Date,
+  leadDays: number,
+): Promise<void> {
+  if (!(await Notifications.getPermissionsAsync()).granted) return;
+  await cancelReminders();
+  await ensureChannel();
+  for (const service of services) {
+    const expiry = expiryOf(service.endDatetime, now);
+    if (!expiry) continue;
+    const data = { serialNumber, payment: renewalValues(service) } satisfies RenewalTarget;
+    for (const date of reminderTimes(expiry.end, now, leadDays)) {
+      await Notifications.scheduleNotificationAsync({
+        content: {
+          title: TITLE,
+          body: `${service.productName ?? 'Paket'} berakhir ${jakartaDateText(expiry.end)}. Perpanjang sekarang agar tontonan tidak terputus.`,
+          data: data as unknown as Record<string, unknown>,
+        },
+        trigger: {
+          type: Notifications.SchedulableTriggerInputTypes.DATE,
+          date,
+          channelId: CHANNEL_ID,
+        },
+      });
+    }
+  }
+}
+
+function targetOf(response: Notifications.NotificationResponse | null): RenewalTarget | undefined {
+  const data: unknown = response?.notification.request.content.data;
+  if (typeof data !== 'object' || data === null) return undefined;
+  const { serialNumber, payment } = data as Partial<Record<string, unknown>>;
+  if (typeof serialNumber !== 'string' || typeof payment !== 'object' || payment === null)
+    return undefined;
+  const values: Record<string, string> = {};
+  for (const [key, value] of Object.entries(payment))
+    if (typeof value === 'string') values[key] = value;
+  return { serialNumber, payment: values };
+}
+
+/** The reminder whose tap started the app, once: a later start does not open it again. */
+export async function takeLaunchReminder(): Promise<RenewalTarget | undefined> {
+  const response = await Notifications.getLastNotificationResponseAsync();
+  if (!response) return undefined;
+  await Notifications.clearLastNotificationResponseAsync();
+  return targetOf(response);
+}
+
+/** Hears the reminders tapped while the app runs. */
+export function onReminderTapped(open: (target: RenewalTarget) => void): () => void {
+  const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    const target = targetOf(response);
+    if (target) open(target);
+  });
+  return () => subscription.remove();
+}
