@@ -22,7 +22,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
   android: {
     package: 'id.velantrix.app',
-    permissions: ['android.permission.CAMERA'],
+    // Notifications remind of a package about to end; Android 13 and later ask for them.
+    permissions: ['android.permission.CAMERA', 'android.permission.POST_NOTIFICATIONS'],
     adaptiveIcon: {
       foregroundImage: './assets/icon.png',
       backgroundColor: '#FFFFFF',
@@ -44,6 +45,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
+    'expo-notifications',
   ],
   extra: {
     settings: resolveSettings(process.env),

@@ -135,13 +135,13 @@ test.describe('accessibility', () => {
 
     await page.getByRole('button', { name: 'PAKETKU' }).click();
     await expect(heading(page, 'PaketKu')).toBeVisible();
-    await expect(page.getByRole('button', { name: '>', exact: true }).first()).toBeVisible();
+    await expect(page.getByRole('button', { name: /^Detail / }).first()).toBeVisible();
     await expectAccessible(page, 'my packages');
-    await expectTouchTargets(
-      page.getByRole('button', { name: '>', exact: true }),
-      'the ">" buttons',
-    );
-    await page.getByRole('button', { name: '>', exact: true }).first().click();
+    await expectTouchTargets(page.getByRole('button', { name: /^Detail / }), 'the ">" buttons');
+    await page
+      .getByRole('button', { name: /^Detail / })
+      .first()
+      .click();
     await expect(shown(page, 'Berakhir')).toBeVisible();
     await expectAccessible(page, 'my package detail');
   });

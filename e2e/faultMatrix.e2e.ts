@@ -493,7 +493,12 @@ const SCENARIOS: Scenario[] = [
   {
     endpoint: '/getservice',
     page: 'PaketkuPage',
-    reach: signedIn,
+    reach: async (page, service) => {
+      await signedIn(page);
+      // The home menu asks for the services too, for its renewal reminder: the faults are for
+      // PaketKu's own queries.
+      await expect.poll(async () => (await service.requests('/getservice')).length).toBe(1);
+    },
     act: (page) => page.getByRole('button', { name: 'PAKETKU' }).click(),
     leave: goBack,
     landmark: (page) => shownHeading(page, 'PaketKu'),

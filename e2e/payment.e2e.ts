@@ -145,7 +145,7 @@ test.describe('payment', () => {
     await page.getByRole('button', { name: 'PAKETKU' }).click();
     await expect(heading(page, 'PaketKu')).toBeVisible();
     await expect(shown(page, 'Paket Keluarga 30 Hari')).toBeVisible();
-    await page.getByRole('button', { name: '>', exact: true }).click();
+    await page.getByRole('button', { name: 'Detail Paket Keluarga 30 Hari' }).click();
 
     await expect(shown(page, 'Mulai')).toBeVisible();
     await expect(shown(page, 'Berakhir')).toBeVisible();

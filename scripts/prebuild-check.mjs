@@ -1,5 +1,5 @@
 // Generates the Android and iOS projects in a scratch copy and checks what the app needs from
-// them: the camera permission and text, and portrait orientation. Nothing lands in the repo.
+// them: the camera permission and text, the notification permission, and portrait orientation. Nothing lands in the repo.
 import { execFileSync } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
@@ -39,6 +39,7 @@ try {
   const plist = readFileSync(join(scratch, 'ios', iosDir ?? '', 'Info.plist'), 'utf8');
   const checks = [
     ['Android camera permission', manifest.includes('android.permission.CAMERA')],
+    ['Android notification permission', manifest.includes('android.permission.POST_NOTIFICATIONS')],
     ['Android portrait', manifest.includes('android:screenOrientation="portrait"')],
     ['iOS camera usage text', /NSCameraUsageDescription<\/key>\s*<string>[^<]+</.test(plist)],
     ['iOS portrait', plist.includes('UIInterfaceOrientationPortrait')],

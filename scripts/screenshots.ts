@@ -21,6 +21,8 @@ const OUT_DIR = process.env.SCREENSHOTS_DIR
 const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 const BUDI_SN = 'KLV0012345678';
 const SITI_SN = 'KLV0024681357';
+/** A subscriber whose package ends in 2 days. */
+const DEWI_SN = 'KLV0036925814';
 /** Long enough to photograph a page while its answer is held back, within the 5 s time limit. */
 const HELD_MS = 3000;
 /** The receipt's success picture plays once: a green circle, then its tick, which stays. */
@@ -166,11 +168,27 @@ async function promotions({ page, shot }: Shots) {
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'PAKETKU');
-  await page.getByRole('button', { name: '>', exact: true }).first().waitFor();
+  await page
+    .getByRole('button', { name: /^Detail / })
+    .first()
+    .waitFor();
   await shot('my-packages');
-  await page.getByRole('button', { name: '>', exact: true }).first().click();
+  await page
+    .getByRole('button', { name: /^Detail / })
+    .first()
+    .click();
   await shown(page, 'Berakhir').waitFor();
   await shot('my-package-detail');
+}
+
+async function renewal({ page, shot }: Shots) {
+  await page.goto('/');
+  await page.getByRole('alert', { name: /berakhir dalam 2 hari$/ }).waitFor();
+  await shot('home-reminder');
+  await tap(page, 'button', 'PAKETKU');
+  await tap(page, 'button', 'Detail Paket Hemat 7 Hari');
+  await page.getByRole('button', { name: 'PERPANJANG' }).filter({ visible: true }).waitFor();
+  await shot('my-package-renew');
 }
 
 async function account({ page, service, shot }: Shots) {
@@ -276,6 +294,7 @@ const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
   [BUDI_SN, boxes],
   [SITI_SN, newSubscriber],
   [BUDI_SN, serviceDown],
+  [DEWI_SN, renewal],
 ];
 
 async function main() {

@@ -5,6 +5,7 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 const RN_SPECS = 'react-native/src/private/specs_DEPRECATED/modules';
+const NOTIFICATIONS = 'expo-notifications/src';
 
 const emitter = { addListener: () => {}, removeListeners: () => {} };
 const notAsked = { status: 'undetermined', granted: false, canAskAgain: true, expires: 'never' };
@@ -428,6 +429,43 @@ export function nativeModules({
       'expo-screen-orientation/src/ScreenOrientation.ts',
       { lockAsync: async () => {} },
     ],
+    // Notifications: every module the library requires as it loads. The app was not started
+    // from a notification, none is registered for push, and nothing is asked or scheduled at
+    // launch (the reminders follow a services answer, which never comes here).
+    ExpoNotificationsEmitter: [
+      `${NOTIFICATIONS}/NotificationsEmitterModule.types.ts`,
+      { getLastNotificationResponse: () => null, clearLastNotificationResponse: () => {} },
+    ],
+    NotificationsServerRegistrationModule: [
+      `${NOTIFICATIONS}/ServerRegistrationModule.types.ts`,
+      { getRegistrationInfoAsync: async () => null },
+    ],
+    ExpoPushTokenManager: [`${NOTIFICATIONS}/PushTokenManager.types.ts`, {}],
+    ExpoNotificationsHandlerModule: [`${NOTIFICATIONS}/NotificationsHandlerModule.types.ts`, {}],
+    ExpoNotificationPermissionsModule: [
+      `${NOTIFICATIONS}/NotificationPermissionsModule.types.ts`,
+      {},
+    ],
+    ExpoNotificationScheduler: [`${NOTIFICATIONS}/NotificationScheduler.types.ts`, {}],
+    ExpoNotificationPresenter: [`${NOTIFICATIONS}/NotificationPresenterModule.types.ts`, {}],
+    ExpoBadgeModule: [`${NOTIFICATIONS}/BadgeModule.types.ts`, {}],
+    ExpoNotificationCategoriesModule: [
+      `${NOTIFICATIONS}/NotificationCategoriesModule.types.ts`,
+      {},
+    ],
+    ExpoBackgroundNotificationTasksModule: [
+      `${NOTIFICATIONS}/BackgroundNotificationTasksModule.types.ts`,
+      {},
+    ],
+    ExpoApplication: ['expo-application/src/Application.ts', {}],
+    ...(android && {
+      ExpoNotificationChannelManager: [`${NOTIFICATIONS}/NotificationChannelManager.types.ts`, {}],
+      ExpoNotificationChannelGroupManager: [
+        `${NOTIFICATIONS}/NotificationChannelGroupManager.types.ts`,
+        {},
+      ],
+      ExpoTopicSubscriptionModule: [`${NOTIFICATIONS}/TopicSubscriptionModule.types.ts`, {}],
+    }),
   };
 
   return { turbo, expo };
