@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { heading, launch, storeSignIn } from './support/app';
+import { expectAccessible, expectTouchTargets } from './support/axe';
 import { expect, test } from './support/test';
 
 /** A subscriber whose Paket Hemat 7 Hari ends in 2 days. */
@@ -28,6 +29,11 @@ test.describe('renewal', () => {
   test('renews an ending package from the home screen in three taps', async ({ page, service }) => {
     await signedIn(page, DEWI_SN, DEWI_PHONE);
     await expect(reminder(page, 'Paket Hemat 7 Hari berakhir dalam 2 hari')).toBeVisible();
+    await expectAccessible(page, 'the home menu with its renewal reminder');
+    await expectTouchTargets(
+      page.getByRole('button', { name: 'Tutup pengingat' }),
+      'its close control',
+    );
 
     let taps = 0;
     const tap = async (name: string) => {
