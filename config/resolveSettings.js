@@ -105,44 +105,42 @@ function addressProblem(address, isBase) {
 }
 
 /**
- * A whole number of milliseconds from the environment, or the default.
+ * A whole number from the environment within its range, or the default.
  * @param {string | undefined} text
- * @param {number} fallback
+ * @param {{ fallback: number, min: number, max: number, unit: string }} range
  * @param {string} name
  */
-function milliseconds(text, fallback, name) {
+function wholeNumber(text, { fallback, min, max, unit }, name) {
   if (!text) return fallback;
   if (!/^\d+$/.test(text)) {
-    throw new Error(`Build stopped: ${name} must be a whole number of milliseconds, not "${text}"`);
+    throw new Error(`Build stopped: ${name} must be a whole number of ${unit}, not "${text}"`);
   }
   const value = Number(text);
-  if (value < MIN_TIME_MS || value > MAX_TIME_MS) {
-    throw new Error(
-      `Build stopped: ${name} must be from ${MIN_TIME_MS} to ${MAX_TIME_MS} milliseconds, not ${text}`,
-    );
+  if (value < min || value > max) {
+    throw new Error(`Build stopped: ${name} must be from ${min} to ${max} ${unit}, not ${text}`);
   }
   return value;
 }
 
 /**
- * A whole number of days from the environment, or the default.
  * @param {string | undefined} text
  * @param {number} fallback
  * @param {string} name
  */
-function days(text, fallback, name) {
-  if (!text) return fallback;
-  if (!/^\d+$/.test(text)) {
-    throw new Error(`Build stopped: ${name} must be a whole number of days, not "${text}"`);
-  }
-  const value = Number(text);
-  if (value < MIN_REMINDER_DAYS || value > MAX_REMINDER_DAYS) {
-    throw new Error(
-      `Build stopped: ${name} must be from ${MIN_REMINDER_DAYS} to ${MAX_REMINDER_DAYS} days, not ${text}`,
-    );
-  }
-  return value;
-}
+const milliseconds = (text, fallback, name) =>
+  wholeNumber(text, { fallback, min: MIN_TIME_MS, max: MAX_TIME_MS, unit: 'milliseconds' }, name);
+
+/**
+ * @param {string | undefined} text
+ * @param {number} fallback
+ * @param {string} name
+ */
+const days = (text, fallback, name) =>
+  wholeNumber(
+    text,
+    { fallback, min: MIN_REMINDER_DAYS, max: MAX_REMINDER_DAYS, unit: 'days' },
+    name,
+  );
 
 /**
  * Reads the service settings from the build environment. Development and test builds fall back

@@ -210,12 +210,17 @@ describe('the phone reminders', () => {
     expect(phoneNotifications.scheduled).toEqual([]);
   });
 
-  it('cancels every reminder on sign-out', async () => {
+  /** A home menu whose answer planned reminders, with the permission already given. */
+  async function withPlannedReminders() {
     phoneNotifications.permission = 'granted';
     openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(5))));
     await screen.findByText('Paket Pilihan');
     await settle(60);
     expect(phoneNotifications.scheduled).not.toEqual([]);
+  }
+
+  it('cancels every reminder on sign-out', async () => {
+    await withPlannedReminders();
 
     fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
       nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
@@ -227,12 +232,8 @@ describe('the phone reminders', () => {
   });
 
   it('cancels every reminder when another box is chosen', async () => {
-    phoneNotifications.permission = 'granted';
-    openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(5))));
-    await screen.findByText('Paket Pilihan');
-    await settle(60);
+    await withPlannedReminders();
     screen.unmount();
-    expect(phoneNotifications.scheduled).not.toEqual([]);
 
     renderStack(
       [

@@ -65,13 +65,18 @@ describe('PaketKuPage', () => {
 });
 
 describe('DetailPaketkuPage', () => {
-  it('renews the package from PERPANJANG, one payment page for a double tap', async () => {
-    const { routes } = renderPage(
+  async function openDetail() {
+    const opened = renderPage(
       'PaketKuPage',
       undefined,
       fakeService({ '/getservice': { body: services } }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Detail Paket Keluarga' }));
+    return opened;
+  }
+
+  it('renews the package from PERPANJANG, one payment page for a double tap', async () => {
+    const { routes } = await openDetail();
     const renew = await screen.findByRole('button', { name: 'PERPANJANG' });
     fireEvent.press(renew);
     fireEvent.press(renew);
@@ -91,12 +96,7 @@ describe('DetailPaketkuPage', () => {
   });
 
   it('goes back to the list from its arrow', async () => {
-    const { routes } = renderPage(
-      'PaketKuPage',
-      undefined,
-      fakeService({ '/getservice': { body: services } }),
-    );
-    fireEvent.press(await screen.findByRole('button', { name: 'Detail Paket Keluarga' }));
+    const { routes } = await openDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
     await settle();
     expect(routes().map((route) => route.name)).toEqual(['PaketKuPage']);
