@@ -8,6 +8,14 @@ export function typeAndPress(field: string, text: string, control: string): void
   fireEvent.press(screen.getByLabelText(control));
 }
 
+/** Taps a tab. The bar takes touches only once laid out, which the test renderer never does itself. */
+export function tapTab(label: string): void {
+  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
+  });
+  fireEvent.press(screen.getByLabelText(label));
+}
+
 /** What a page shows after a send that failed: its message, no loading dialog, the typed text. */
 export async function expectFailedSend(message: string, field: string, typed: string) {
   expect(await screen.findByText(message)).toBeTruthy();

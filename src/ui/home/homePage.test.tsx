@@ -1,5 +1,6 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 
+import { tapTab } from '../../testing/controls';
 import {
   fakeService,
   heldAnswer,
@@ -34,14 +35,6 @@ function expectBadge(text: string | null) {
   }
   const name = text ? `Pesan, ${text} belum dibaca` : 'Pesan';
   expect(screen.getByLabelText(name, { exact: true })).toBeTruthy();
-}
-
-/** Taps a tab. The bar takes touches only once laid out, which the test renderer never does itself. */
-function tapTab(label: string) {
-  fireEvent(screen.getByTestId('bottom-navigation-bar'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 80 } },
-  });
-  fireEvent.press(screen.getByLabelText(label));
 }
 
 /** Waits until the unread count has been asked for and its answer has been dealt with. */

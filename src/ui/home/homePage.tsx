@@ -4,6 +4,8 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { useUnreadCount } from '../../api/resources';
+import { CentredText } from '../../components/CentredText';
+import { PAGE_FAILURE_TEXT, PageErrorBoundary } from '../../components/PageErrorBoundary';
 import { PageScaffold } from '../../components/PageScaffold';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { iconSize } from '../../theme';
@@ -56,7 +58,10 @@ export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
   return (
     <PageScaffold edges="aboveTabBar" scroll={false}>
       <View style={styles.body}>
-        <Page key={index} />
+        {/* A tab that cannot be drawn leaves the tab bar working. */}
+        <PageErrorBoundary key={index} fallback={<CentredText text={PAGE_FAILURE_TEXT} />}>
+          <Page />
+        </PageErrorBoundary>
       </View>
       <BottomNavigation.Bar
         navigationState={{ index, routes: tabs.map(({ key, title }) => ({ key, title })) }}
