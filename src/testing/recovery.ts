@@ -39,6 +39,14 @@ export function phoneEvents() {
       await act(async () => report(false));
       await act(async () => report(true));
     },
+    /** The connection drops and comes back `times` times in a row, at once. */
+    flap: (times: number) =>
+      act(async () => {
+        for (let flip = 0; flip < times; flip += 1) {
+          report(false);
+          report(true);
+        }
+      }),
     away: async (ms: number) => {
       const left = Date.now();
       await act(async () => app.forEach((listener) => listener('background')));

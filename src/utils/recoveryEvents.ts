@@ -5,13 +5,33 @@ import { onConnectionBack } from './connectionEvents';
 /** How long the app must have been away before its return counts as a chance to try again. */
 export const FOREGROUND_AFTER_MS = 3000;
 
+/**
+ * Events this close together count as one: a flapping connection reports many in a second. The
+ * first is passed on at once; any more within the window, once at its end, so that a retry that
+ * the flapping made fail gets one more chance.
+ */
+export const RECOVERY_WINDOW_MS = 1000;
+
 type Listener = () => void;
 
 const listeners = new Set<Listener>();
 let stopSources: (() => void) | undefined;
+let windowTimer: ReturnType<typeof setTimeout> | undefined;
+let heldInWindow = false;
 
 function notify() {
+  if (windowTimer !== undefined) {
+    heldInWindow = true;
+    return;
+  }
   listeners.forEach((listener) => listener());
+  windowTimer = setTimeout(() => {
+    windowTimer = undefined;
+    if (heldInWindow) {
+      heldInWindow = false;
+      notify();
+    }
+  }, RECOVERY_WINDOW_MS);
 }
 
 /** The connection coming back, and the app coming back to the foreground after a while away. */
@@ -30,12 +50,15 @@ function startSources(): () => void {
   return () => {
     stopConnection();
     subscription.remove();
+    clearTimeout(windowTimer);
+    windowTimer = undefined;
+    heldInWindow = false;
   };
 }
 
 /**
- * Calls `listener` once for each event after which a page left without its answer may try
- * again; returns the unsubscription. The sources are watched only while someone listens.
+ * Calls `listener` once for each event (or window of events) after which a page left without
+ * its answer may try again; returns the unsubscription. The sources are watched only while someone listens.
  */
 export function onRecoveryChance(listener: Listener): () => void {
   listeners.add(listener);

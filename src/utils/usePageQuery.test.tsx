@@ -1,11 +1,13 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, type FakeAnswer, type FakeService } from '../testing/fakeService';
+import { fakeService, heldAnswer, type FakeAnswer, type FakeService } from '../testing/fakeService';
 import { storePreferences } from '../testing/preferences';
 import { phoneEvents, pullDown, scrollAreaOf, scrollAreas } from '../testing/recovery';
 import { renderPage } from '../testing/renderPage';
 import { settle as settleFor } from '../testing/settle';
 import { velantrixPallete } from '../velantrixPallete';
+
+import { RECOVERY_WINDOW_MS } from './recoveryEvents';
 
 const product = (id: string, category: string) => ({
   ProductId: id,
@@ -264,4 +266,44 @@ it('an unread count answered with another status than 200 counts as answered and
   await events.away(60_000);
   await settle();
   expect(service.bodiesOf('/CountInbox')).toHaveLength(1);
+});
+
+describe('a flapping connection', () => {
+  const transactions = pages.find(({ page }) => page === 'transactions');
+  if (!transactions) throw new Error('no transactions page');
+  const { open, path, data, shown } = transactions;
+
+  it('leaves a query in flight to answer, however often the connection comes back', async () => {
+    const service = serviceFor();
+    const held = heldAnswer();
+    // The send before the preferences are read finds no connection; the page's own is held.
+    service.answer(path, (body) => {
+      if (body.SN === null) throw new TypeError('Network request failed');
+      return held.handler();
+    });
+    open(service);
+    await settle();
+    const before = service.bodiesOf(path).length;
+
+    await events.flap(10);
+    await settleFor(RECOVERY_WINDOW_MS + 100);
+    expect(service.bodiesOf(path)).toHaveLength(before);
+    await held.release(data);
+    expect(await screen.findByText(shown)).toBeTruthy();
+  });
+
+  it('asks again once for a burst of events, and once more after it when that try failed too', async () => {
+    const service = serviceFor();
+    open(service);
+    await settle();
+    const before = service.bodiesOf(path).length;
+
+    await events.flap(10);
+    await settle();
+    expect(service.bodiesOf(path)).toHaveLength(before + 1);
+    service.answer(path, data);
+    expect(await screen.findByText(shown)).toBeTruthy();
+    await settleFor(RECOVERY_WINDOW_MS + 100);
+    expect(service.bodiesOf(path)).toHaveLength(before + 2);
+  });
 });

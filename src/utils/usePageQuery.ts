@@ -44,10 +44,11 @@ export function hasRecord<R>(
  * page has nothing to send yet.
  *
  * Recovery: `refresh` sends the query again (pull to refresh). When the connection comes back,
- * or the app returns to the foreground after a while away, a page that has nothing to show sends
- * its query again, once per such event: its last run has not answered yet, or its outcome shows
- * nothing (by default an HTTP error, on which the page keeps its spinner, or no usable answer).
- * A page that shows an answer, a refusal included, is left as it is.
+ * or the app returns to the foreground after a while away, a page whose last run answered with
+ * nothing to show (by default an HTTP error, on which the page keeps its spinner, or no usable
+ * answer) sends its query again, once per such event. A run still on its way is left to answer
+ * or to time out: sending another beside it would only queue behind it. A page that shows an
+ * answer, a refusal included, is left as it is.
  */
 export function usePageQuery<R>(
   run: (() => Promise<Outcome<R>>) | undefined,
@@ -60,15 +61,18 @@ export function usePageQuery<R>(
   const [refreshing, setRefreshing] = useState(false);
   const showsSomething = useRef(false);
   const canSend = useRef(false);
+  const inFlight = useRef(false);
 
   useEffect(() => {
     canSend.current = run !== undefined;
+    inFlight.current = run !== undefined;
     if (!run) return;
     let latest = true;
     run()
       .catch((error: unknown): Outcome<R> => ({ kind: 'unusable', error }))
       .then((outcome) => {
         if (!latest) return;
+        inFlight.current = false;
         showsSomething.current = shows(outcome);
         onAnswer?.(outcome);
         setState(outcome);
@@ -83,7 +87,10 @@ export function usePageQuery<R>(
   useEffect(
     () =>
       onRecoveryChance(() => {
-        if (canSend.current && !showsSomething.current) setSends((count) => count + 1);
+        if (canSend.current && !inFlight.current && !showsSomething.current) {
+          inFlight.current = true;
+          setSends((count) => count + 1);
+        }
       }),
     [],
   );
