@@ -53,6 +53,28 @@ test.describe('recovery', () => {
     await expect(shown(page, 'Tidak ada pesan ditemukan')).toHaveCount(0);
   });
 
+  test('a connection toggled ten times while a list loads asks at most once more', async ({
+    page,
+    context,
+    service,
+  }) => {
+    await storeSignIn(page, BUDI_SN);
+    await launch(page);
+    await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
+    await service.fault('/gettrans', 'delay', 2, { delayMs: 3000 });
+    await page.getByRole('tab', { name: 'Transaksi' }).click();
+    await expect(page.getByLabel('Memuat')).toBeVisible();
+
+    const asked = (await service.requests('/gettrans')).length;
+    for (let toggle = 0; toggle < 10; toggle += 1) {
+      await context.setOffline(true);
+      await context.setOffline(false);
+    }
+    await expect(page.getByRole('button', { name: /^Paket|^Add On/ })).toHaveCount(2);
+    await page.waitForTimeout(1500);
+    expect((await service.requests('/gettrans')).length).toBeLessThanOrEqual(asked + 1);
+  });
+
   test('a list left with its spinner by the service fills when the app is back in front', async ({
     page,
     service,
