@@ -137,7 +137,12 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   const ownAddresses = options.ownAddresses ?? interfaceAddresses;
 
   const app = Fastify({
-    logger: options.logger ? { level: 'info', stream: consoleLogStream() } : false,
+    logger: options.logger
+      ? {
+          level: 'info',
+          stream: consoleLogStream(process.stdout, { maskPersonal: mode === 'production' }),
+        }
+      : false,
     // Protocol requests are logged by their handlers, with their outcome; static files not at all.
     logController: new LogController({ disableRequestLogging: true }),
     bodyLimit: BODY_LIMIT_BYTES,
