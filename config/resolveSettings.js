@@ -196,6 +196,11 @@ function resolveSettings(env) {
     problems.push(
       `EXPO_PUBLIC_API_SECRET_SUFFIX must be ${SUFFIX_LENGTH} printable ASCII characters`,
     );
+  // Thirty-three of one key pressed, or blanks, is a placeholder rather than a secret.
+  else if (secretSuffix.trim() === '' || new Set(secretSuffix).size === 1)
+    problems.push(
+      'EXPO_PUBLIC_API_SECRET_SUFFIX must not be all white space or one character repeated',
+    );
   else if (secretSuffix === developmentDefaults.secretSuffix)
     problems.push('EXPO_PUBLIC_API_SECRET_SUFFIX must not be the development suffix');
   if (!remoteLogoUrl) problems.push('EXPO_PUBLIC_REMOTE_LOGO_URL is not set');

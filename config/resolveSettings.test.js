@@ -14,7 +14,7 @@ const developmentSettings = { ...developmentDefaults, ...timeouts };
 const release = {
   APP_ENV: 'production',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.velantrix.example/api',
-  EXPO_PUBLIC_API_SECRET_SUFFIX: 'S'.repeat(33),
+  EXPO_PUBLIC_API_SECRET_SUFFIX: 'release-secret-suffix-for-tests!!',
   EXPO_PUBLIC_REMOTE_LOGO_URL: 'https://cdn.velantrix.example/logo.png',
 };
 const releaseSettings = {
@@ -173,6 +173,9 @@ describe('release builds (APP_ENV=production)', () => {
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(34), /33 printable ASCII characters/],
     ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(32) + 'é', /33 printable ASCII characters/],
+    ['EXPO_PUBLIC_API_SECRET_SUFFIX', ' '.repeat(33), /all white space or one character repeated/],
+    ['EXPO_PUBLIC_API_SECRET_SUFFIX', 'S'.repeat(33), /all white space or one character repeated/],
+    ['EXPO_PUBLIC_API_SECRET_SUFFIX', '\t'.repeat(33), /33 printable ASCII characters/],
     [
       'EXPO_PUBLIC_API_SECRET_SUFFIX',
       developmentDefaults.secretSuffix,

@@ -48,6 +48,12 @@ function secretSuffix(mode: ServiceMode): string {
     if (!/^[\x20-\x7e]{33}$/.test(fromEnv)) {
       fail(`${needed} EXPO_PUBLIC_API_SECRET_SUFFIX must be 33 printable ASCII characters`);
     }
+    // Blanks, or one key pressed 33 times, is a placeholder rather than a secret.
+    if (fromEnv.trim() === '' || new Set(fromEnv).size === 1) {
+      fail(
+        `${needed} EXPO_PUBLIC_API_SECRET_SUFFIX must not be all white space or one character repeated`,
+      );
+    }
     return fromEnv;
   }
   if (fromEnv !== undefined) return fromEnv;

@@ -36,6 +36,8 @@ describe('production mode', { concurrency: true }, () => {
     ['an empty one', ''],
     ['the public development suffix', DEVELOPMENT_SUFFIX],
     ['one shorter than 33 characters', 'short-suffix'],
+    ['33 spaces', ' '.repeat(33)],
+    ['one character 33 times', 'x'.repeat(33)],
   ] as const) {
     test(`does not start with ${name}, and says which setting to give`, async () => {
       const { code, err } = await startService({
