@@ -20,15 +20,20 @@ async function awayFor(page: Page, ms: number) {
   await show('visible');
 }
 
+/** Budi's home screen, its catalogue shown. */
+async function openHome(page: Page) {
+  await storeSignIn(page, BUDI_SN);
+  await launch(page);
+  await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
+}
+
 test.describe('recovery', () => {
   test('tabs left without their answers by an outage fill once the connection is back', async ({
     page,
     context,
     service,
   }) => {
-    await storeSignIn(page, BUDI_SN);
-    await launch(page);
-    await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
+    await openHome(page);
 
     await context.setOffline(true);
     await page.getByRole('tab', { name: 'Transaksi' }).click();
@@ -58,9 +63,7 @@ test.describe('recovery', () => {
     context,
     service,
   }) => {
-    await storeSignIn(page, BUDI_SN);
-    await launch(page);
-    await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
+    await openHome(page);
     await service.fault('/gettrans', 'delay', 2, { delayMs: 3000 });
     await page.getByRole('tab', { name: 'Transaksi' }).click();
     await expect(page.getByLabel('Memuat')).toBeVisible();
@@ -79,9 +82,7 @@ test.describe('recovery', () => {
     page,
     service,
   }) => {
-    await storeSignIn(page, BUDI_SN);
-    await launch(page);
-    await expect(page.getByLabel('Paket Hemat 7 Hari')).toBeVisible();
+    await openHome(page);
     await service.fault('/getallproduct', 'drop', 10);
     await page.getByRole('link', { name: 'Lihat Semua >' }).first().click();
     await expect(heading(page, 'Pilih Paket & Add On')).toBeVisible();
