@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { paperTheme } from '../theme';
 
 import { HtmlView } from './HtmlView';
+import { CUT_MARK, MAX_DEPTH, MAX_TEXT, parseHtml, type HtmlNode } from './parseHtml';
 
 function renderHtml(html: string | undefined) {
   return render(
@@ -47,8 +48,8 @@ describe('HtmlView', () => {
     ['a line break', '<p>Satu<br>dua<br/>tiga</p>', 'Satu\ndua\ntiga'],
     [
       'unknown tags as their text',
-      '<h2>Judul</h2><marquee>bergerak <blink>cepat</blink></marquee>',
-      'Judulbergerak cepat',
+      '<marquee>bergerak <blink>cepat</blink></marquee>',
+      'bergerak cepat',
     ],
     ['an item left open', '<ul><li>Satu<li>Dua</ul><p>Akhir', 'Akhir'],
     ['a comment', '<!-- <p>catatan</p> --><p>Teks</p>', 'Teks'],
@@ -84,5 +85,156 @@ describe('HtmlView', () => {
     renderHtml('<p><a title="a > b" href="https://x.example/?a=1&amp;b=2">tautan</a></p>');
     fireEvent.press(screen.getByText('tautan'));
     expect(screen.getByText('https://x.example/?a=1&b=2')).toBeTruthy();
+  });
+
+  interface HostNode {
+    type: string;
+    children: (HostNode | string)[] | null;
+  }
+
+  /** Each text as it stands on the screen: the whole of every text that is not inside another. */
+  function shownTexts(): string[] {
+    const texts: string[] = [];
+    const textOf = (node: HostNode | string): string =>
+      typeof node === 'string' ? node : (node.children ?? []).map(textOf).join('');
+    const pending: (HostNode | string | null)[] = [
+      screen.toJSON() as HostNode | HostNode[] | null,
+    ].flat();
+    while (pending.length > 0) {
+      const node = pending.shift();
+      if (!node || typeof node === 'string') continue;
+      if (node.type !== 'Text') pending.unshift(...(node.children ?? []));
+      // A disc beside an item is drawn; the blank text beside it only sets its line's height.
+      else if (textOf(node).trim() !== '') texts.push(textOf(node));
+    }
+    return texts;
+  }
+
+  it.each([
+    ['a paragraph inside bold', '<b><p>Penting sekali</p></b>', ['Penting sekali']],
+    [
+      'a block inside a link, still a link',
+      '<p>Awal</p><a href="https://x.example"><div>Klik di sini</div></a>',
+      ['Awal', 'Klik di sini'],
+    ],
+    ['a list inside italic', '<i><ul><li>Satu</li><li>Dua</li></ul></i>', ['Satu', 'Dua']],
+    [
+      'text around a block inside bold',
+      '<p><b>Sebelum<div>Tengah</div>Sesudah</b></p>',
+      ['Sebelum', 'Tengah', 'Sesudah'],
+    ],
+    [
+      'text directly inside a list',
+      '<ul>Lepas<li>Butir</li>akhir</ul>',
+      ['Lepas', 'Butir', 'akhir'],
+    ],
+    ['headings', '<h1>Cara Bayar</h1><h3>Syarat</h3>Teks', ['Cara Bayar', 'Syarat', 'Teks']],
+    [
+      'table cells and rows',
+      '<table><tr><th>Harga</th><td>Rp 10.000</td></tr>\n<tr><td>Masa</td><td>30 hari</td></tr></table>',
+      ['Harga', 'Rp 10.000', 'Masa', '30 hari'],
+    ],
+    [
+      'cells left open',
+      '<table><tr><td>Harga<td>Rp 10.000<tr><td>Akhir</table>',
+      ['Harga', 'Rp 10.000', 'Akhir'],
+    ],
+    ['a rule', 'Atas<hr>Bawah', ['Atas', 'Bawah']],
+    [
+      'quotes, sections, headers and footers',
+      '<header>Kepala</header><section>Bagian</section><blockquote>Kutipan</blockquote>' +
+        '<article>Artikel</article><footer>Kaki</footer>',
+      ['Kepala', 'Bagian', 'Kutipan', 'Artikel', 'Kaki'],
+    ],
+    [
+      'a definition list, its items left open',
+      '<dl><dt>Paket<dd>Sinema<dt>Masa<dd>30 hari</dl>',
+      ['Paket', 'Sinema', 'Masa', '30 hari'],
+    ],
+    ['preformatted text as written', '<pre>a  b\n  c</pre>', ['a  b\n  c']],
+    [
+      'every named reference',
+      '<p>Caf&eacute; &Eacute;&ntilde;e &frac12; &rarr; &notin; &hearts; &copy &amp;amp;</p>',
+      ['Café Éñe ½ → ∉ ♥ © &amp;'],
+    ],
+    ['a "<" that opens nothing', '<p>1 < 2 dan <3</p>', ['1 < 2 dan <3']],
+    ['"<a" with no end', 'Awal <a'.repeat(3), ['Awal <aAwal <aAwal <a']],
+    ['a tag name running into text', '<p>Awal</p><b<i>miring</i>', ['Awal', 'miring']],
+  ])('shows %s', (_case, html, texts) => {
+    renderHtml(html);
+    expect(shownTexts()).toEqual(texts);
+  });
+
+  it('keeps the bold of a heading and of a header cell', () => {
+    renderHtml('<h2>Judul</h2><table><tr><th>Kepala</th><td>Isi</td></tr></table>');
+    for (const text of ['Judul', 'Kepala'])
+      expect(screen.getByText(text)).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('Isi')).not.toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('keeps a link around a block tappable', () => {
+    renderHtml('<a href="https://x.example/bayar"><p>Klik di sini</p></a>');
+    fireEvent.press(screen.getByText('Klik di sini'));
+    expect(screen.getByText('https://x.example/bayar')).toBeTruthy();
+  });
+
+  const nested = (open: string, close: string, depth: number, text: string) =>
+    open.repeat(depth) + text + close.repeat(depth);
+
+  /** The most levels of elements in a tree, counted without recursion. */
+  function treeDepth(nodes: HtmlNode[]): number {
+    let deepest = 0;
+    const pending = nodes.map((node) => ({ node, depth: 1 }));
+    for (let next = pending.pop(); next; next = pending.pop()) {
+      deepest = Math.max(deepest, next.depth);
+      if ('children' in next.node)
+        pending.push(...next.node.children.map((node) => ({ node, depth: next.depth + 1 })));
+    }
+    return deepest;
+  }
+
+  it.each([
+    [
+      '3,000 nested bold',
+      nested('<b>', '</b>', 3000, 'Teks terdalam') + 'Sesudah',
+      'Teks terdalamSesudah',
+    ],
+    ['3,000 nested divisions', nested('<div>', '</div>', 3000, 'Teks terdalam'), 'Teks terdalam'],
+    [
+      '20,000 nested list items',
+      nested('<ul><li>', '</li></ul>', 20_000, 'Butir terdalam'),
+      'Butir terdalam',
+    ],
+    ['100,000 nested bold, never closed', '<b>'.repeat(100_000) + 'Teks terdalam', 'Teks terdalam'],
+    [
+      'a link inside 5,000 nested spans',
+      nested('<span>', '</span>', 5000, '<a href="x">tautan</a>'),
+      'tautan',
+    ],
+  ])('draws %s at a bounded depth with its text', (_case, html, text) => {
+    expect(treeDepth(parseHtml(html))).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    renderHtml(html);
+    expect(shownTexts()).toContain(text);
+  });
+
+  it('lays out a fragment of megabytes only up to its allowance, ending it with "…"', () => {
+    const paragraph = '<p>Paragraf yang sangat panjang tentang syarat dan ketentuan.</p>\n';
+    renderHtml(paragraph.repeat(Math.ceil(5_000_000 / paragraph.length)));
+    const texts = shownTexts();
+    expect(texts[0]).toBe('Paragraf yang sangat panjang tentang syarat dan ketentuan.');
+    expect(texts.at(-1)?.endsWith(CUT_MARK)).toBe(true);
+    expect(texts.join('').length).toBeLessThanOrEqual(MAX_TEXT + CUT_MARK.length);
+  });
+
+  it.each([
+    ['a short fragment', '<p>Pendek</p>', 'Pendek'],
+    [
+      'one exactly as long as the allowance',
+      `<p>${'x'.repeat(MAX_TEXT)}</p>`,
+      'x'.repeat(MAX_TEXT),
+    ],
+  ])('shows %s without "…"', (_case, html, text) => {
+    renderHtml(html);
+    expect(shownTexts()).toEqual([text]);
   });
 });

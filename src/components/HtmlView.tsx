@@ -1,23 +1,39 @@
 import { Fragment, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text as NativeText, View } from 'react-native';
+import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
-import { parseHtml, type HtmlNode } from './parseHtml';
+import { parseHtml, type BlockTag, type HtmlNode } from './parseHtml';
 
 type Inline = Extract<HtmlNode, { kind: 'text' | 'break' | 'inline' | 'link' }>;
+type Block = Exclude<HtmlNode, Inline>;
 
 const isInline = (node: HtmlNode): node is Inline =>
   node.kind === 'text' || node.kind === 'break' || node.kind === 'inline' || node.kind === 'link';
 
+/** Text the markup's layout leaves between items, rows and cells, not the fragment's. */
+const isBlank = (node: HtmlNode) => node.kind === 'text' && !/[^ \t\n\r\f]/.test(node.text);
+
+/** What a run of text takes from the blocks around it. */
+interface Flow {
+  onLink: OnLink;
+  /** Inside a heading or a header cell. */
+  bold: boolean;
+  /** Inside preformatted text: white space as written. */
+  pre: boolean;
+}
+
+type OnLink = (href: string) => void;
+
 /**
  * A run of inline nodes with its white space collapsed as a browser does: every stretch of spaces
  * and line ends becomes one space, none at the start or end of the run or after a line break.
- * Undefined when nothing but white space is left.
+ * Blocks inside an inline element (a paragraph in a link) were lifted out by `splitFlow`.
+ * Undefined when nothing but white space is left. Preformatted runs keep their white space.
  */
-function collapseWhiteSpace(run: Inline[]): Inline[] | undefined {
+function collapseWhiteSpace(run: Inline[], pre: boolean): Inline[] | undefined {
   let afterSpace = true;
   let last: { kind: 'text'; text: string } | undefined;
   let shown = false;
@@ -28,6 +44,10 @@ function collapseWhiteSpace(run: Inline[]): Inline[] | undefined {
     nodes.map((node): Inline => {
       switch (node.kind) {
         case 'text': {
+          if (pre) {
+            shown ||= node.text !== '';
+            return node;
+          }
           let text = node.text.replace(/[ \t\n\r\f]+/g, ' ');
           if (afterSpace && text.startsWith(' ')) text = text.slice(1);
           if (text === '') return { kind: 'text', text };
@@ -46,11 +66,54 @@ function collapseWhiteSpace(run: Inline[]): Inline[] | undefined {
       }
     });
   const collapsed = walk(run);
-  trimLast();
+  if (!pre) trimLast();
   return shown ? collapsed : undefined;
 }
 
-type OnLink = (href: string) => void;
+/**
+ * The parts of a block's contents in order: runs of inline nodes and blocks. A block inside an
+ * inline element (`<b><p>…</p></b>`, a link around a `<div>`) is lifted out to stand between the
+ * runs before and after it, each part keeping the bold, italic or link around it, as a browser
+ * shows it. The tree is at most a fixed number of levels deep, so the recursion is bounded.
+ */
+function splitFlow(nodes: HtmlNode[]): (Inline[] | Block)[] {
+  const parts: (Inline[] | Block)[] = [];
+  const addInline = (node: Inline) => {
+    const previous = parts[parts.length - 1];
+    if (Array.isArray(previous)) previous.push(node);
+    else parts.push([node]);
+  };
+  for (const node of nodes) {
+    if (!isInline(node)) parts.push(node);
+    else if (node.kind === 'text' || node.kind === 'break') addInline(node);
+    else {
+      const wrap = (children: HtmlNode[]): Inline => ({ ...node, children });
+      for (const part of splitFlow(node.children)) {
+        if (Array.isArray(part)) addInline(wrap(part));
+        else parts.push(wrapBlock(part, wrap));
+      }
+    }
+  }
+  return parts;
+}
+
+/** A block lifted out of an inline element, its contents still inside that element. */
+function wrapBlock(block: Block, wrap: (children: HtmlNode[]) => HtmlNode): Block {
+  if (block.kind === 'rule') return block;
+  if (block.kind === 'list' || block.tag === 'row')
+    return {
+      ...block,
+      children: block.children.map((child) =>
+        isBlank(child) ? child : wrapBlock(asBlock(child), wrap),
+      ),
+    };
+  return { ...block, children: [wrap(block.children)] };
+}
+
+/** A list's or a row's child as a block: loose text stands in a plain block of its own. */
+function asBlock(node: HtmlNode): Block {
+  return isInline(node) ? { kind: 'block', tag: 'plain', children: [node] } : node;
+}
 
 function renderInline(node: Inline, key: number, onLink: OnLink): ReactNode {
   switch (node.kind) {
@@ -95,70 +158,107 @@ interface Place {
   last: boolean;
 }
 
-function renderBlock(
-  node: Exclude<HtmlNode, Inline>,
+function renderList(
+  node: Extract<HtmlNode, { kind: 'list' }>,
   key: number,
   place: Place,
-  onLink: OnLink,
-): ReactNode {
-  if (node.kind === 'block') {
-    const style = node.tag === 'p' ? styles.paragraph : undefined;
-    return (
-      <View key={key} style={style}>
-        {renderFlow(node.children, onLink, node.tag === 'li')}
-      </View>
-    );
-  }
-  // Only items are a list's rows; text between them is white space from the markup.
-  const items = node.children.filter(
-    (child): child is Extract<HtmlNode, { kind: 'block' }> =>
-      child.kind === 'block' && child.tag === 'li',
-  );
+  flow: Flow,
+) {
   const listStyle = [
     styles.list,
     place.inItem && place.first && styles.noMarginTop,
     place.inItem && place.last && styles.noMarginBottom,
   ];
+  let number = node.start;
+  const rows: ReactNode[] = [];
+  for (const [index, child] of node.children.entries()) {
+    // White space between the items is the markup's; other text stands where an item's would.
+    if (isBlank(child)) continue;
+    const item = child.kind === 'block' && child.tag === 'item';
+    let marker: ReactNode = null;
+    if (item && node.ordered) {
+      marker = (
+        <NativeText numberOfLines={1} ellipsizeMode="clip" style={styles.marker}>
+          {`${number}.\u00a0`}
+        </NativeText>
+      );
+    } else if (item) {
+      marker = (
+        <>
+          <View style={styles.disc} />
+          <NativeText style={styles.marker}> </NativeText>
+        </>
+      );
+    }
+    if (item) number += 1;
+    rows.push(
+      <View key={index} style={styles.item}>
+        <View style={[styles.markerBox, item && !node.ordered && styles.discBox]}>{marker}</View>
+        <View style={styles.itemBody}>{renderBlock(asBlock(child), 0, place, flow)}</View>
+      </View>,
+    );
+  }
   return (
     <View key={key} style={listStyle}>
-      {items.map((item, index) => (
-        <View key={index} style={styles.item}>
-          {node.ordered ? (
-            <View style={styles.markerBox}>
-              <NativeText numberOfLines={1} ellipsizeMode="clip" style={styles.marker}>
-                {`${node.start + index}.\u00a0`}
-              </NativeText>
-            </View>
-          ) : (
-            <View style={[styles.markerBox, styles.discBox]}>
-              <View style={styles.disc} />
-              <NativeText style={styles.marker}> </NativeText>
-            </View>
-          )}
-          <View style={styles.itemBody}>{renderBlock(item, 0, place, onLink)}</View>
-        </View>
-      ))}
+      {rows}
     </View>
   );
 }
 
-/** A block's contents: each run of inline nodes as one text, each block in its own view. */
-function renderFlow(nodes: HtmlNode[], onLink: OnLink, inItem = false): ReactNode[] {
-  const parts: (Inline[] | Exclude<HtmlNode, Inline>)[] = [];
-  for (const node of nodes) {
-    const previous = parts[parts.length - 1];
-    if (!isInline(node)) parts.push(node);
-    else if (Array.isArray(previous)) previous.push(node);
-    else parts.push([node]);
+function renderBlock(node: Block, key: number, place: Place, flow: Flow): ReactNode {
+  switch (node.kind) {
+    case 'rule':
+      return <View key={key} style={styles.rule} />;
+    case 'list':
+      return renderList(node, key, place, flow);
+    case 'block': {
+      const { tag } = node;
+      const inner: Flow = {
+        ...flow,
+        bold: flow.bold || tag === 'heading' || tag === 'headerCell',
+        pre: flow.pre || tag === 'pre',
+      };
+      if (tag === 'row') {
+        // Each cell side by side; loose text or blocks in a row stand in cells of their own.
+        return (
+          <View key={key} style={styles.row}>
+            {node.children
+              .filter((child) => !isBlank(child))
+              .map((child, index) => {
+                const cell =
+                  child.kind === 'block' && (child.tag === 'cell' || child.tag === 'headerCell')
+                    ? child
+                    : undefined;
+                const cellFlow = { ...inner, bold: inner.bold || cell?.tag === 'headerCell' };
+                return (
+                  <View key={index} style={styles.cell}>
+                    {renderFlow(cell ? cell.children : [child], cellFlow)}
+                  </View>
+                );
+              })}
+          </View>
+        );
+      }
+      return (
+        <View key={key} style={blockStyles[tag]}>
+          {renderFlow(node.children, inner, tag === 'item')}
+        </View>
+      );
+    }
   }
-  const shown = parts
-    .map((part) => (Array.isArray(part) ? collapseWhiteSpace(part) : part))
+}
+
+/** A block's contents: each run of inline nodes as one text, each block in its own view. */
+function renderFlow(nodes: HtmlNode[], flow: Flow, inItem = false): ReactNode[] {
+  const shown = splitFlow(nodes)
+    .map((part) => (Array.isArray(part) ? collapseWhiteSpace(part, flow.pre) : part))
     .filter((part) => part !== undefined);
+  const textStyle = [styles.text, flow.bold && styles.b, flow.pre && styles.pre];
   return shown.map((part, index) =>
     Array.isArray(part) ? (
-      <NativeText key={index} style={styles.text}>
+      <NativeText key={index} style={textStyle}>
         {part.map((node, child) => (
-          <Fragment key={child}>{renderInline(node, child, onLink)}</Fragment>
+          <Fragment key={child}>{renderInline(node, child, flow.onLink)}</Fragment>
         ))}
       </NativeText>
     ) : (
@@ -166,7 +266,7 @@ function renderFlow(nodes: HtmlNode[], onLink: OnLink, inItem = false): ReactNod
         part,
         index,
         { inItem, first: index === 0, last: index === shown.length - 1 },
-        onLink,
+        flow,
       )
     ),
   );
@@ -178,11 +278,15 @@ function renderFlow(nodes: HtmlNode[], onLink: OnLink, inItem = false): ReactNod
  */
 export function HtmlView({ html }: { html: string | undefined }) {
   const [tappedUrl, setTappedUrl] = useState<string | null>(null);
-  const nodes = useMemo(() => parseHtml(html ?? ''), [html]);
+  // Built once per fragment: opening the link dialog redraws the page, not the fragment.
+  const body = useMemo(
+    () => renderFlow(parseHtml(html ?? ''), { onLink: setTappedUrl, bold: false, pre: false }),
+    [html],
+  );
 
   return (
     <>
-      <View>{renderFlow(nodes, setTappedUrl)}</View>
+      <View>{body}</View>
       <Portal>
         <Dialog
           visible={tappedUrl !== null}
@@ -210,13 +314,23 @@ const styles = StyleSheet.create({
   b: { fontWeight: 'bold' },
   i: { fontStyle: 'italic' },
   u: { textDecorationLine: 'underline' },
+  // No padding: it would open a gap between a link and the full stop after it.
   link: {
     color: materialColors.link,
-    padding: 5,
     textDecorationLine: 'underline',
     textDecorationColor: materialColors.linkUnderline,
   },
+  pre: { fontFamily: 'monospace' },
   paragraph: { marginTop: em, marginBottom: em },
+  quote: { marginVertical: em, marginHorizontal: spacing.xl },
+  indent: { marginLeft: spacing.xl },
+  row: { flexDirection: 'row' },
+  cell: { flex: 1, paddingHorizontal: spacing.xxs },
+  rule: {
+    marginVertical: em / 2,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: materialColors.text,
+  },
   list: { marginTop: em, marginBottom: em },
   noMarginTop: { marginTop: 0 },
   noMarginBottom: { marginBottom: 0 },
@@ -244,3 +358,16 @@ const styles = StyleSheet.create({
   title: { color: materialColors.text },
   url: { color: materialColors.text, fontSize: textSize.title, paddingBottom: spacing.sm },
 });
+
+const blockStyles: Record<BlockTag, StyleProp<ViewStyle>> = {
+  paragraph: styles.paragraph,
+  plain: undefined,
+  item: undefined,
+  heading: styles.paragraph,
+  quote: styles.quote,
+  pre: styles.paragraph,
+  indent: styles.indent,
+  row: styles.row,
+  cell: styles.cell,
+  headerCell: styles.cell,
+};
