@@ -4,6 +4,7 @@ import { launchBrowser } from './browser';
 import { BUILDS, buildAll, REPO_ROOT } from './builds';
 import { decodingFigure } from './decoding';
 import { figureLine, summaryLine, type Figure } from './figure';
+import { htmlViewFigure } from './htmlView';
 import { launchFigures } from './launchPaint';
 import { listFigures } from './lists';
 import { serveApp, serveStatic } from './services';
@@ -15,6 +16,8 @@ const build = !process.argv.includes('--no-build');
 const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--only='.length);
 /** `--sizes` stops after the launch figures and the bytecode, for working on the bundles' size. */
 const sizesOnly = process.argv.includes('--sizes');
+/** `--html` measures only the help answers in the HTML view, for working on the view. */
+const htmlOnly = process.argv.includes('--html');
 
 /** How busy the machine was: timings from a shared machine are worth less than from an idle one. */
 function machineLoad(): string {
@@ -37,6 +40,10 @@ async function main(): Promise<void> {
       print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT, only));
       return;
     }
+    if (htmlOnly) {
+      print([await htmlViewFigure(browser, BUILDS.appWeb)]);
+      return;
+    }
     const app = await serveApp(BUILDS.appWeb);
     const blank = await serveStatic(BUILDS.blankWeb);
     try {
@@ -52,6 +59,7 @@ async function main(): Promise<void> {
     }
     if (!sizesOnly) {
       print([await decodingFigure()]);
+      print([await htmlViewFigure(browser, BUILDS.appWeb)]);
       print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT));
     }
   } finally {

@@ -1,10 +1,10 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { PaperProvider } from 'react-native-paper';
 
 import { paperTheme } from '../theme';
 
 import { HtmlView } from './HtmlView';
-import { CUT_MARK, MAX_DEPTH, MAX_TEXT, parseHtml, type HtmlNode } from './parseHtml';
+import { CUT_MARK, MAX_DEPTH, MAX_TEXT, parseHtml, readHtml, type HtmlNode } from './parseHtml';
 
 function renderHtml(html: string | undefined) {
   return render(
@@ -211,15 +211,29 @@ describe('HtmlView', () => {
       nested('<span>', '</span>', 5000, '<a href="x">tautan</a>'),
       'tautan',
     ],
-  ])('draws %s at a bounded depth with its text', (_case, html, text) => {
+  ])('draws %s at a bounded depth with its text', async (_case, html, text) => {
     expect(treeDepth(parseHtml(html))).toBeLessThanOrEqual(MAX_DEPTH + 1);
     renderHtml(html);
-    expect(shownTexts()).toContain(text);
+    await waitFor(() => expect(shownTexts()).toContain(text));
   });
 
-  it('lays out a fragment of megabytes only up to its allowance, ending it with "…"', () => {
+  it('reads a fragment in slices to the same tree as at once', () => {
+    const html =
+      '<p>Awal <a href="x?a=1&amp;b=2">tautan</a></p>' +
+      nested('<div><b>', '</b></div>', 2000, '<ul><li>Satu<li>Dua</ul><table><tr><td>Sel') +
+      '<p>Akhir';
+    const reader = readHtml(html);
+    let slices = 1;
+    let tree = reader.read(0);
+    for (; tree === undefined; slices++) tree = reader.read(0);
+    expect(slices).toBeGreaterThan(1);
+    expect(tree).toEqual(parseHtml(html));
+  });
+
+  it('lays out a fragment of megabytes only up to its allowance, ending it with "…"', async () => {
     const paragraph = '<p>Paragraf yang sangat panjang tentang syarat dan ketentuan.</p>\n';
     renderHtml(paragraph.repeat(Math.ceil(5_000_000 / paragraph.length)));
+    await screen.findAllByText(/syarat dan ketentuan/);
     const texts = shownTexts();
     expect(texts[0]).toBe('Paragraf yang sangat panjang tentang syarat dan ketentuan.');
     expect(texts.at(-1)?.endsWith(CUT_MARK)).toBe(true);

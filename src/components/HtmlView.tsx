@@ -1,11 +1,11 @@
-import { Fragment, useMemo, useState, type ReactNode } from 'react';
+import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Dialog, Portal, Text } from 'react-native-paper';
 
 import { size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
-import { parseHtml, type BlockTag, type HtmlNode } from './parseHtml';
+import { readHtml, type BlockTag, type HtmlNode } from './parseHtml';
 
 type Inline = Extract<HtmlNode, { kind: 'text' | 'break' | 'inline' | 'link' }>;
 type Block = Exclude<HtmlNode, Inline>;
@@ -23,7 +23,15 @@ interface Flow {
   bold: boolean;
   /** Inside preformatted text: white space as written. */
   pre: boolean;
+  /** How many lists, quotes and definitions it is indented by. */
+  indents: number;
 }
+
+/**
+ * Indented levels beyond these take no more width of their own, so the text of a deep list
+ * keeps most of a phone's width; a browser would push it off the screen.
+ */
+const MAX_INDENTS = 5;
 
 type OnLink = (href: string) => void;
 
@@ -169,6 +177,9 @@ function renderList(
     place.inItem && place.first && styles.noMarginTop,
     place.inItem && place.last && styles.noMarginBottom,
   ];
+  // Deep lists' markers take only their own width.
+  const narrow = flow.indents >= MAX_INDENTS;
+  const inner = { ...flow, indents: flow.indents + 1 };
   let number = node.start;
   const rows: ReactNode[] = [];
   for (const [index, child] of node.children.entries()) {
@@ -193,8 +204,16 @@ function renderList(
     if (item) number += 1;
     rows.push(
       <View key={index} style={styles.item}>
-        <View style={[styles.markerBox, item && !node.ordered && styles.discBox]}>{marker}</View>
-        <View style={styles.itemBody}>{renderBlock(asBlock(child), 0, place, flow)}</View>
+        <View
+          style={[
+            styles.markerBox,
+            item && !node.ordered && styles.discBox,
+            narrow && styles.narrowMarkerBox,
+          ]}
+        >
+          {marker}
+        </View>
+        <View style={styles.itemBody}>{renderBlock(asBlock(child), 0, place, inner)}</View>
       </View>,
     );
   }
@@ -217,7 +236,15 @@ function renderBlock(node: Block, key: number, place: Place, flow: Flow): ReactN
         ...flow,
         bold: flow.bold || tag === 'heading' || tag === 'headerCell',
         pre: flow.pre || tag === 'pre',
+        indents: flow.indents + (tag === 'quote' || tag === 'indent' ? 1 : 0),
       };
+      const deep = flow.indents >= MAX_INDENTS;
+      const style =
+        deep && tag === 'quote'
+          ? styles.paragraph
+          : deep && tag === 'indent'
+            ? undefined
+            : blockStyles[tag];
       if (tag === 'row') {
         // Each cell side by side; loose text or blocks in a row stand in cells of their own.
         return (
@@ -240,7 +267,7 @@ function renderBlock(node: Block, key: number, place: Place, flow: Flow): ReactN
         );
       }
       return (
-        <View key={key} style={blockStyles[tag]}>
+        <View key={key} style={style}>
           {renderFlow(node.children, inner, tag === 'item')}
         </View>
       );
@@ -272,16 +299,42 @@ function renderFlow(nodes: HtmlNode[], flow: Flow, inItem = false): ReactNode[] 
   );
 }
 
+/** How long one stretch of reading a fragment may hold up the page. */
+const READ_SLICE_MS = 30;
+
+/**
+ * The fragment's tree once it is read. A fragment of the usual size is read while the page is
+ * drawn; a huge one is read a slice at a time, with the page free to draw and answer in between.
+ */
+function useHtmlTree(html: string): HtmlNode[] | undefined {
+  const reader = useMemo(() => readHtml(html), [html]);
+  const first = useMemo(() => reader.read(READ_SLICE_MS), [reader]);
+  const [later, setLater] = useState<{ reader: typeof reader; nodes: HtmlNode[] }>();
+  useEffect(() => {
+    if (first) return undefined;
+    let timer: ReturnType<typeof setTimeout>;
+    const readOn = () => {
+      const nodes = reader.read(READ_SLICE_MS);
+      if (nodes) setLater({ reader, nodes });
+      else timer = setTimeout(readOn, 0);
+    };
+    timer = setTimeout(readOn, 0);
+    return () => clearTimeout(timer);
+  }, [reader, first]);
+  return first ?? (later?.reader === reader ? later.nodes : undefined);
+}
+
 /**
  * Service HTML (promotion terms, help answers) as native text. A tapped link shows its address
  * in the "onTapUrl" dialog; nothing in the fragment ever runs or navigates.
  */
 export function HtmlView({ html }: { html: string | undefined }) {
   const [tappedUrl, setTappedUrl] = useState<string | null>(null);
+  const nodes = useHtmlTree(html ?? '');
   // Built once per fragment: opening the link dialog redraws the page, not the fragment.
   const body = useMemo(
-    () => renderFlow(parseHtml(html ?? ''), { onLink: setTappedUrl, bold: false, pre: false }),
-    [html],
+    () => nodes && renderFlow(nodes, { onLink: setTappedUrl, bold: false, pre: false, indents: 0 }),
+    [nodes],
   );
 
   return (
@@ -337,6 +390,7 @@ const styles = StyleSheet.create({
   item: { flexDirection: 'row', flexWrap: 'nowrap', alignSelf: 'stretch' },
   itemBody: { flexShrink: 1 },
   markerBox: { width: size.listMarker },
+  narrowMarkerBox: { width: 'auto', paddingLeft: spacing.xs },
   discBox: { flexDirection: 'row', justifyContent: 'flex-end' },
   marker: {
     flexGrow: 0,

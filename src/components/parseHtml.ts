@@ -42,9 +42,9 @@ type Container = Extract<HtmlNode, { children: HtmlNode[] }>;
 /** Deeper elements are read as their contents: the view draws at most this many levels. */
 export const MAX_DEPTH = 32;
 /** Elements beyond this many are read as their contents. */
-export const MAX_ELEMENTS = 3000;
+export const MAX_ELEMENTS = 1500;
 /** Characters of text laid out at most; the rest of the fragment is "…". */
-export const MAX_TEXT = 50_000;
+export const MAX_TEXT = 20_000;
 export const CUT_MARK = '…';
 
 /** Dropped with their contents. */
@@ -211,8 +211,21 @@ interface OpenElement {
   into: HtmlNode[];
 }
 
-/** The fragment as a tree; never throws, whatever the text, and takes time linear in its length. */
+/** The fragment as a tree, read at once. */
 export function parseHtml(html: string): HtmlNode[] {
+  return readHtml(html).read(Infinity) ?? [];
+}
+
+/** Tags read between two looks at the clock. */
+const TAGS_PER_LOOK = 256;
+
+/**
+ * A reader of the fragment that can stop and go on, so reading a huge one never holds up the page
+ * for long: each `read(budgetMs)` goes on from where the last one stopped, until the tree is
+ * complete (returned) or it has read for `budgetMs` milliseconds (undefined). It never
+ * throws, whatever the text, and takes time linear in its length.
+ */
+export function readHtml(html: string): { read(budgetMs: number): HtmlNode[] | undefined } {
   const root: HtmlNode[] = [];
   const open: OpenElement[] = [];
   // Where each tag name sits in `open`, so closing one never searches the stack.
@@ -319,58 +332,72 @@ export function parseHtml(html: string): HtmlNode[] {
 
   let at = 0;
   let textFrom = 0;
-  while (at < html.length) {
-    const lt = html.indexOf('<', at);
-    if (lt < 0) break;
-    const next = html.charCodeAt(lt + 1);
-    const closing = next === 47; // '/'
-    const named = isLetter(closing ? html.charCodeAt(lt + 2) : next);
-    const markup = named || next === 33 || next === 63 || closing; // '!', '?'
-    if (!markup || gtFrom(lt) < 0) {
-      at = lt + 1;
-      continue;
-    }
-    if (!addText(html.slice(textFrom, lt))) return root;
-    if (html.startsWith('<!--', lt)) {
-      const end = html.indexOf('-->', lt + 4);
-      at = textFrom = end < 0 ? html.length : end + 3;
-      continue;
-    }
-    if (!named) {
-      // A doctype, processing instruction or stray "</…>": markup that shows nothing.
-      at = textFrom = gtFrom(lt) + 1;
-      continue;
-    }
-    const nameFrom = lt + (closing ? 2 : 1);
-    let nameTo = nameFrom;
-    while (nameTo < html.length) {
-      const code = html.charCodeAt(nameTo);
-      if (isSpace(code) || code === 47 || code === 62) break;
-      nameTo++;
-    }
-    const name = html.slice(nameFrom, nameTo);
-    if (closing) {
-      at = textFrom = gtFrom(nameTo) + 1;
-      const tag = name.toLowerCase();
-      if (tag === 'br' && !push({ kind: 'break' })) return root;
-      close(tag);
-      continue;
-    }
-    const end = tagEnd(nameTo);
-    at = textFrom = end + 1;
-    const selfClosing = html.charCodeAt(end - 1) === 47 && end - 1 >= nameTo;
-    const tag = name.toLowerCase();
-    if (DROPPED.has(tag)) {
-      if (!VOID.has(tag) && !selfClosing) {
-        const skipped = new RegExp(`</${tag}\\s*>`, 'ig');
-        skipped.lastIndex = at;
-        const match = skipped.exec(html);
-        at = textFrom = match ? match.index + match[0].length : html.length;
+  let done = false;
+
+  /** Reads on until the end, the text allowed is used up, or the deadline passes. */
+  const readOn = (deadline: number): boolean => {
+    for (let tags = 1; at < html.length; tags++) {
+      if (tags % TAGS_PER_LOOK === 0 && Date.now() >= deadline) return false;
+      const lt = html.indexOf('<', at);
+      if (lt < 0) break;
+      const next = html.charCodeAt(lt + 1);
+      const closing = next === 47; // '/'
+      const named = isLetter(closing ? html.charCodeAt(lt + 2) : next);
+      const markup = named || next === 33 || next === 63 || closing; // '!', '?'
+      if (!markup || gtFrom(lt) < 0) {
+        at = lt + 1;
+        continue;
       }
-      continue;
+      if (!addText(html.slice(textFrom, lt))) return true;
+      if (html.startsWith('<!--', lt)) {
+        const end = html.indexOf('-->', lt + 4);
+        at = textFrom = end < 0 ? html.length : end + 3;
+        continue;
+      }
+      if (!named) {
+        // A doctype, processing instruction or stray "</…>": markup that shows nothing.
+        at = textFrom = gtFrom(lt) + 1;
+        continue;
+      }
+      const nameFrom = lt + (closing ? 2 : 1);
+      let nameTo = nameFrom;
+      while (nameTo < html.length) {
+        const code = html.charCodeAt(nameTo);
+        if (isSpace(code) || code === 47 || code === 62) break;
+        nameTo++;
+      }
+      const name = html.slice(nameFrom, nameTo);
+      if (closing) {
+        at = textFrom = gtFrom(nameTo) + 1;
+        const tag = name.toLowerCase();
+        if (tag === 'br' && !push({ kind: 'break' })) return true;
+        close(tag);
+        continue;
+      }
+      const end = tagEnd(nameTo);
+      at = textFrom = end + 1;
+      const selfClosing = html.charCodeAt(end - 1) === 47 && end - 1 >= nameTo;
+      const tag = name.toLowerCase();
+      if (DROPPED.has(tag)) {
+        if (!VOID.has(tag) && !selfClosing) {
+          const skipped = new RegExp(`</${tag}\\s*>`, 'ig');
+          skipped.lastIndex = at;
+          const match = skipped.exec(html);
+          at = textFrom = match ? match.index + match[0].length : html.length;
+        }
+        continue;
+      }
+      if (!startTag(name, html.slice(nameTo, selfClosing ? end - 1 : end), selfClosing))
+        return true;
     }
-    if (!startTag(name, html.slice(nameTo, selfClosing ? end - 1 : end), selfClosing)) return root;
-  }
-  addText(html.slice(textFrom));
-  return root;
+    addText(html.slice(textFrom));
+    return true;
+  };
+
+  return {
+    read(budgetMs) {
+      done ||= readOn(Date.now() + budgetMs);
+      return done ? root : undefined;
+    },
+  };
 }
