@@ -91,37 +91,42 @@ const VOID = new Set([
   'wbr',
 ]);
 
-const INLINE_TAGS: Record<string, InlineTag> = {
-  b: 'b',
-  strong: 'b',
-  i: 'i',
-  em: 'i',
-  cite: 'i',
-  var: 'i',
-  dfn: 'i',
-  u: 'u',
-  ins: 'u',
-};
+// Maps, not objects: a tag named "constructor" must find nothing.
+const INLINE_TAGS = new Map<string, InlineTag>(
+  Object.entries({
+    b: 'b',
+    strong: 'b',
+    i: 'i',
+    em: 'i',
+    cite: 'i',
+    var: 'i',
+    dfn: 'i',
+    u: 'u',
+    ins: 'u',
+  }),
+);
 
-const BLOCK_TAGS: Record<string, BlockTag> = {
-  p: 'paragraph',
-  dl: 'paragraph',
-  figure: 'paragraph',
-  li: 'item',
-  h1: 'heading',
-  h2: 'heading',
-  h3: 'heading',
-  h4: 'heading',
-  h5: 'heading',
-  h6: 'heading',
-  blockquote: 'quote',
-  pre: 'pre',
-  listing: 'pre',
-  dd: 'indent',
-  tr: 'row',
-  td: 'cell',
-  th: 'headerCell',
-};
+const BLOCK_TAGS = new Map<string, BlockTag>(
+  Object.entries({
+    p: 'paragraph',
+    dl: 'paragraph',
+    figure: 'paragraph',
+    li: 'item',
+    h1: 'heading',
+    h2: 'heading',
+    h3: 'heading',
+    h4: 'heading',
+    h5: 'heading',
+    h6: 'heading',
+    blockquote: 'quote',
+    pre: 'pre',
+    listing: 'pre',
+    dd: 'indent',
+    tr: 'row',
+    td: 'cell',
+    th: 'headerCell',
+  } satisfies Record<string, BlockTag>),
+);
 
 /** Blocks that only break lines. */
 for (const tag of [
@@ -148,7 +153,7 @@ for (const tag of [
   'fieldset',
   'legend',
 ]) {
-  BLOCK_TAGS[tag] = 'plain';
+  BLOCK_TAGS.set(tag, 'plain');
 }
 
 /**
@@ -156,20 +161,22 @@ for (const tag of [
  * the open paragraph, a cell the open cell. The second list stops the search: an item of an inner
  * list never ends the outer list's item.
  */
-const ENDS: Record<string, { tags: string[]; scope: string[] }> = {
-  li: { tags: ['li'], scope: ['ol', 'ul'] },
-  dt: { tags: ['dt', 'dd'], scope: ['dl'] },
-  dd: { tags: ['dt', 'dd'], scope: ['dl'] },
-  tr: { tags: ['tr'], scope: ['table'] },
-  td: { tags: ['td', 'th'], scope: ['tr', 'table'] },
-  th: { tags: ['td', 'th'], scope: ['tr', 'table'] },
-};
+const ENDS = new Map<string, { tags: string[]; scope: string[] }>(
+  Object.entries({
+    li: { tags: ['li'], scope: ['ol', 'ul'] },
+    dt: { tags: ['dt', 'dd'], scope: ['dl'] },
+    dd: { tags: ['dt', 'dd'], scope: ['dl'] },
+    tr: { tags: ['tr'], scope: ['table'] },
+    td: { tags: ['td', 'th'], scope: ['tr', 'table'] },
+    th: { tags: ['td', 'th'], scope: ['tr', 'table'] },
+  }),
+);
 const ENDS_PARAGRAPH = { tags: ['p'], scope: ['li', 'td', 'th', 'blockquote'] };
 
 function openElement(tag: string, attributes: () => Map<string, string>): Container | null {
-  const inline = INLINE_TAGS[tag];
+  const inline = INLINE_TAGS.get(tag);
   if (inline) return { kind: 'inline', tag: inline, children: [] };
-  const block = BLOCK_TAGS[tag];
+  const block = BLOCK_TAGS.get(tag);
   if (block) return { kind: 'block', tag: block, children: [] };
   switch (tag) {
     case 'a':
@@ -311,7 +318,8 @@ export function readHtml(html: string): { read(budgetMs: number): HtmlNode[] | u
     }
     if (VOID.has(tag)) return true;
     const ends =
-      ENDS[tag] ?? (BLOCK_TAGS[tag] || tag === 'ul' || tag === 'ol' ? ENDS_PARAGRAPH : undefined);
+      ENDS.get(tag) ??
+      (BLOCK_TAGS.has(tag) || tag === 'ul' || tag === 'ol' ? ENDS_PARAGRAPH : undefined);
     for (const ended of ends?.tags ?? []) close(ended, ends?.scope);
     const node =
       depth < MAX_DEPTH && elements < MAX_ELEMENTS
