@@ -230,6 +230,16 @@ describe('HtmlView', () => {
     expect(tree).toEqual(parseHtml(html));
   });
 
+  it('shows a fragment too long to read at once when its last slice is read', async () => {
+    // A clock that runs fast while the page is drawn: the first slice stops after a few tags.
+    let now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockImplementation(() => (now += 1000));
+    renderHtml(nested('<div><b>', '</b></div>', 2000, 'Teks terdalam'));
+    clock.mockRestore();
+    expect(shownTexts()).toEqual([]);
+    expect(await screen.findByText('Teks terdalam')).toBeTruthy();
+  });
+
   it('lays out a fragment of megabytes only up to its allowance, ending it with "…"', async () => {
     const paragraph = '<p>Paragraf yang sangat panjang tentang syarat dan ketentuan.</p>\n';
     renderHtml(paragraph.repeat(Math.ceil(5_000_000 / paragraph.length)));
