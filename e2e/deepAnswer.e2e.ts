@@ -5,30 +5,44 @@ import { loadFixture } from '../server/world/fixture';
 import { BUDI_SN, heading, launch, storeSignIn } from './support/app';
 import { expect, test } from './support/test';
 
-const DEEP_QUESTION = 'Jawaban yang bersarang sepuluh ribu tingkat';
 const SEEDED_QUESTION = 'Bagaimana cara masuk ke aplikasi Velantrix?';
-/** Ten thousand levels: divisions and bold in turn, the text at the bottom and after them all. */
-const DEEP_ANSWER = `${'<div><b>'.repeat(5000)}Teks terdalam${'</b></div>'.repeat(5000)}<p>Teks sesudahnya</p>`;
+/** Two answers ten thousand levels deep, each with the texts that must show. */
+const DEEP = [
+  {
+    question: 'Jawaban yang bersarang sepuluh ribu tingkat',
+    // Divisions and bold in turn, a text at the bottom and one after them all.
+    answer: `${'<div><b>'.repeat(5000)}Teks terdalam${'</b></div>'.repeat(5000)}<p>Teks sesudahnya</p>`,
+    texts: ['Teks terdalam', 'Teks sesudahnya'],
+  },
+  {
+    question: 'Kenapa jawabannya panjang?',
+    answer: `${'<b>'.repeat(10_000)}Penting sekali${'</b>'.repeat(10_000)}`,
+    texts: ['Penting sekali'],
+  },
+];
 
-/** The seeded world with the deep answer first in the help list. */
-function worldWithDeepAnswer() {
+/** The seeded world with the deep answers first in the help list. */
+function worldWithDeepAnswers() {
   const seed = loadFixture();
   const [first] = seed.help;
   if (!first) throw new Error('the seeded world has no help article');
-  return {
-    ...seed,
-    help: [{ ...first, question: DEEP_QUESTION, answer: DEEP_ANSWER, order: -1 }, ...seed.help],
-  };
+  const deep = DEEP.map(({ question, answer }, index) => ({
+    ...first,
+    question,
+    answer,
+    order: index - DEEP.length,
+  }));
+  return { ...seed, help: [...deep, ...seed.help] };
 }
 
-test.use({ world: worldWithDeepAnswer() });
+test.use({ world: worldWithDeepAnswers() });
 
 /** Pages below the one shown stay in the document, hidden. */
 function shown(page: Page, text: string) {
   return page.getByText(text, { exact: true }).filter({ visible: true });
 }
 
-test('a help answer nested 10,000 deep shows its text, and the app keeps working after back', async ({
+test('help answers nested 10,000 deep show their text, and the app keeps working after back', async ({
   page,
 }) => {
   const errors: string[] = [];
@@ -38,11 +52,11 @@ test('a help answer nested 10,000 deep shows its text, and the app keeps working
   await page.getByRole('tab', { name: 'Profile' }).click();
   await page.getByRole('button', { name: 'Bantuan' }).click();
 
-  await page.getByRole('button', { name: DEEP_QUESTION }).click();
-  await expect(shown(page, 'Teks terdalam')).toBeVisible();
-  await expect(shown(page, 'Teks sesudahnya')).toBeVisible();
-
-  await page.getByRole('button', { name: 'Kembali' }).click();
+  for (const { question, texts } of DEEP) {
+    await page.getByRole('button', { name: question }).click();
+    for (const text of texts) await expect(shown(page, text)).toBeVisible();
+    await page.getByRole('button', { name: 'Kembali' }).click();
+  }
   await page.getByRole('button', { name: SEEDED_QUESTION }).click();
   await expect(page.getByText(/Ketik serial number yang tertera/)).toBeVisible();
   await page.getByRole('button', { name: 'Kembali' }).click();
