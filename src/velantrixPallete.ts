@@ -36,4 +36,6 @@ export const materialColors = {
   error: '#B00020',
   /** What dims the page behind the loading dialog. */
   scrim: 'rgba(0,0,0,0.4)',
+  /** Under a white icon drawn over a picture: 3:1 or more even over white. */
+  pictureScrim: 'rgba(0,0,0,0.5)',
 } as const;

@@ -1,21 +1,29 @@
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { headerOffset, spacing, touchTarget } from '../theme';
-import { velantrixPallete } from '../velantrixPallete';
+import { headerOffset, iconSize, spacing, touchTarget } from '../theme';
+import { materialColors, velantrixPallete } from '../velantrixPallete';
 
-/** The back arrow drawn over a page's top picture, where no app bar stands. */
+/**
+ * The back arrow drawn over a page's top picture, where no app bar stands. A round scrim under
+ * the white arrow keeps it readable on a light or busy picture.
+ */
 export function PictureBackButton({ onPress }: { onPress: () => void }) {
   return (
-    <IconButton
-      icon="arrow-left"
-      iconColor={velantrixPallete.white}
-      onPress={onPress}
-      accessibilityLabel="Kembali"
-      style={styles.back}
-    />
+    <View style={styles.back}>
+      <View style={styles.scrim} />
+      <IconButton
+        icon="arrow-left"
+        iconColor={velantrixPallete.white}
+        onPress={onPress}
+        accessibilityLabel="Kembali"
+        style={styles.target}
+      />
+    </View>
   );
 }
+
+const SCRIM_SIZE = iconSize.large + 2 * spacing.sm;
 
 const styles = StyleSheet.create({
   back: {
@@ -23,8 +31,17 @@ const styles = StyleSheet.create({
     top: headerOffset.overPicture,
     // The arrow, centred in its touch target, stands 20 from the edge.
     left: spacing.sm,
-    margin: 0,
     width: touchTarget,
     height: touchTarget,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
+  scrim: {
+    position: 'absolute',
+    width: SCRIM_SIZE,
+    height: SCRIM_SIZE,
+    borderRadius: SCRIM_SIZE / 2,
+    backgroundColor: materialColors.pictureScrim,
+  },
+  target: { margin: 0, width: touchTarget, height: touchTarget },
 });
