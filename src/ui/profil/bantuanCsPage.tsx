@@ -128,29 +128,37 @@ function Dropdown<E>({
   onSelect: (entry: E) => void;
 }) {
   const [open, setOpen] = useState(false);
+  // The menu opens as wide as its field, which only layout knows.
+  const [fieldWidth, setFieldWidth] = useState<number>();
   const shown = selected === undefined ? undefined : nameOf(selected);
+  const width = fieldWidth === undefined ? undefined : { width: fieldWidth, maxWidth: fieldWidth };
   return (
     <View style={styles.dropdown}>
       <Text style={styles.label}>{label}</Text>
       <Menu
+        // A new menu for each opening: on the web, Paper's menu opened in place shuts again as
+        // soon as it is drawn.
+        key={String(open)}
         visible={open}
         onDismiss={() => setOpen(false)}
         anchorPosition="bottom"
-        contentStyle={styles.menu}
+        contentStyle={[styles.menu, width]}
         anchor={
-          <Button
-            mode="outlined"
-            onPress={() => setOpen(true)}
-            disabled={entries.length === 0}
-            accessibilityLabel={label}
-            icon="menu-down"
-            textColor={shown === undefined ? materialColors.secondaryText : materialColors.text}
-            style={styles.anchor}
-            contentStyle={styles.anchorContent}
-            labelStyle={styles.anchorLabel}
-          >
-            {shown ?? label}
-          </Button>
+          <View onLayout={(event) => setFieldWidth(event.nativeEvent.layout.width)}>
+            <Button
+              mode="outlined"
+              onPress={() => setOpen(true)}
+              disabled={entries.length === 0}
+              accessibilityLabel={label}
+              icon="menu-down"
+              textColor={shown === undefined ? materialColors.secondaryText : materialColors.text}
+              style={styles.anchor}
+              contentStyle={styles.anchorContent}
+              labelStyle={styles.anchorLabel}
+            >
+              {shown ?? label}
+            </Button>
+          </View>
         }
       >
         {entries.map((entry, index) => (
@@ -158,6 +166,8 @@ function Dropdown<E>({
             key={`${nameOf(entry)}-${index}`}
             title={nameOf(entry)}
             accessibilityLabel={nameOf(entry)}
+            style={width}
+            contentStyle={styles.menuEntry}
             titleStyle={styles.menuText}
             onPress={() => {
               setOpen(false);
@@ -188,6 +198,8 @@ const styles = StyleSheet.create({
   },
   anchorLabel: { fontSize: textSize.title, marginHorizontal: spacing.md },
   menu: { backgroundColor: velantrixPallete.white },
+  // Paper holds an entry's text to the width of its own narrow menu.
+  menuEntry: { flexShrink: 1, maxWidth: '100%' },
   menuText: { color: materialColors.text },
   description: { minHeight: 120 },
   buttons: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },

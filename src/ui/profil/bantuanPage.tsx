@@ -34,16 +34,18 @@ export function BantuanPage({ navigation }: PageProps<'BantuanPage'>) {
           {(record) => <BantuanItem record={record} onOpen={open} pull={help} />}
         </RecordView>
       </View>
-      <ListCard
-        label="Belum menemukan solusi? Hubungi Kami"
-        onPress={() => push('BantuanCsPage')}
-        title={
-          <View style={styles.contactRow}>
-            <Icon source="phone" size={iconSize.large} color={materialColors.text} />
-            <Text style={styles.text}>Belum menemukan solusi? Hubungi Kami</Text>
-          </View>
-        }
-      />
+      <View style={styles.contact}>
+        <ListCard
+          label="Belum menemukan solusi? Hubungi Kami"
+          onPress={() => push('BantuanCsPage')}
+          title={
+            <View style={styles.contactRow}>
+              <Icon source="phone" size={iconSize.large} color={materialColors.text} />
+              <Text style={styles.text}>Belum menemukan solusi? Hubungi Kami</Text>
+            </View>
+          }
+        />
+      </View>
     </PageScaffold>
   );
 }
@@ -62,7 +64,7 @@ function BantuanItem({
       data={record.helpList ?? []}
       refreshControl={pullToRefresh(pull)}
       paddingVertical={2}
-      paddingHorizontal={spacing.mdMinus}
+      paddingHorizontal={LIST_MARGIN}
       keyOf={(article, index) => `${article.order ?? ''}-${index}`}
       renderCard={(item) => (
         <ListCard
@@ -75,8 +77,12 @@ function BantuanItem({
   );
 }
 
+/** The side margin of the articles, which the contact card keeps too. */
+const LIST_MARGIN = spacing.mdMinus;
+
 const styles = StyleSheet.create({
   articles: { height: 350 },
+  contact: { paddingHorizontal: LIST_MARGIN },
   contactRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.md },
   text: { flexShrink: 1, fontSize: textSize.title, color: materialColors.text },
 });
