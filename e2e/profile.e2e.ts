@@ -11,6 +11,26 @@ test.describe('profile', () => {
     await expect(page.getByText('081234567890')).toBeVisible();
   });
 
+  test('the "Ubah" buttons are as wide as their text needs, and a finger high', async ({
+    page,
+  }) => {
+    const buttons = await page
+      .getByRole('button', { name: 'Ubah', exact: true })
+      .filter({ visible: true })
+      .all();
+    expect(buttons).toHaveLength(2);
+    for (const button of buttons) {
+      const face = await button.boundingBox();
+      const label = await button.getByText('Ubah', { exact: true }).boundingBox();
+      expect(face?.height).toBeGreaterThanOrEqual(48);
+      // The text has room on both sides, not pressed into a round pill.
+      expect((label?.x ?? 0) - (face?.x ?? 0)).toBeGreaterThanOrEqual(16);
+      expect(
+        (face?.x ?? 0) + (face?.width ?? 0) - (label?.x ?? 0) - (label?.width ?? 0),
+      ).toBeGreaterThanOrEqual(16);
+    }
+  });
+
   test('changes the phone number with its SMS code', async ({ page, service }) => {
     await page.getByRole('button', { name: 'Ubah' }).first().click();
     await expect(heading(page, 'Perubahan No Telepon')).toBeVisible();

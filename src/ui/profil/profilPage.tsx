@@ -15,7 +15,7 @@ import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
-import { spacing, textSize } from '../../theme';
+import { spacing, textSize, touchTarget } from '../../theme';
 import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePagePost } from '../../utils/usePagePost';
 import { usePreferences } from '../../utils/usePreferences';
@@ -166,10 +166,10 @@ function ContactRow({
         {onChange && (
           <Button
             mode="outlined"
-            compact
             onPress={onChange}
             accessibilityLabel="Ubah"
             textColor={materialColors.text}
+            contentStyle={styles.change}
           >
             Ubah
           </Button>
@@ -189,4 +189,5 @@ const styles = StyleSheet.create({
   small: { fontSize: textSize.body, color: materialColors.secondaryText },
   contact: { marginTop: spacing.sm },
   contactValue: { fontSize: textSize.title, flex: 1 },
+  change: { minHeight: touchTarget },
 });
