@@ -28,10 +28,21 @@ const HELD_MS = 3000;
 /** The receipt's success picture plays once: a green circle, then its tick, which stays. */
 const SUCCESS_ANIMATION_MS = 1000;
 
+/** What a picture may show over its page, when that is what the picture is for. */
+type Overlay = 'snack bar' | 'dialog';
+
 interface Shots {
   page: Page;
   service: LocalService;
-  shot(name: string): Promise<void>;
+  /** Each picture shows a fresh page: one left with an overlay it is not for stops the gallery. */
+  shot(name: string, ...shows: Overlay[]): Promise<void>;
+}
+
+function overlay(page: Page, kind: Overlay) {
+  // The snack bar is the page's one polite live region; the loading dialog is a modal.
+  const found =
+    kind === 'snack bar' ? page.locator('[aria-live="polite"]') : page.getByRole('dialog');
+  return found.filter({ visible: true });
 }
 
 async function openPage(browser: Browser, service: LocalService, serial?: string) {
@@ -83,13 +94,16 @@ async function signInRoad({ page, service, shot }: Shots) {
   await shot('sign-in');
   await page.getByLabel('Serial Number').fill('KLV0000000000');
   await tap(page, 'button', 'MASUK');
-  await page.getByRole('alert').or(shown(page, /tidak/i)).first().waitFor();
-  await shot('sign-in-refused');
+  const refused = shown(page, /^Serial number tidak terdaftar/);
+  await refused.waitFor();
+  await shot('sign-in-refused', 'snack bar');
+  // The loading dialog is photographed alone, once the refusal's snack bar has gone.
+  await refused.waitFor({ state: 'hidden' });
   await service.fault('/login', 'delay', 1, { delayMs: HELD_MS });
   await page.getByLabel('Serial Number').fill(BUDI_SN);
   await tap(page, 'button', 'MASUK');
   await page.getByRole('progressbar', { name: 'Memuat data.....' }).waitFor();
-  await shot('sign-in-loading');
+  await shot('sign-in-loading', 'dialog');
   await shown(page, 'Kode verifikasi telah dikirimkan melalui SMS').waitFor({ timeout: 20_000 });
   await shot('sms-code');
   const sms = await service.lastCode({ sn: BUDI_SN, channel: 'sms', purpose: 'login' });
@@ -141,13 +155,13 @@ async function catalogue({ page, service, shot }: Shots) {
   await tap(page, 'button', 'BAYAR');
   const refused = shown(page, /^Nomor telepon tidak terdaftar di OVO/);
   await refused.waitFor();
-  await shot('payment-refused');
+  await shot('payment-refused', 'snack bar');
   // The waiting dialog is photographed alone, once the refusal's snack bar has gone.
   await refused.waitFor({ state: 'hidden' });
   await page.getByLabel('Cth : 081234567890').fill('081234567890');
   await tap(page, 'button', 'BAYAR');
   await page.getByRole('progressbar').first().waitFor();
-  await shot('payment-waiting');
+  await shot('payment-waiting', 'dialog');
   await shown(page, 'YEAYYY,').waitFor({ timeout: 20_000 });
   // The tick is drawn into the green circle 0.4 s after the picture shows: photograph the end.
   await page.waitForTimeout(SUCCESS_ANIMATION_MS);
@@ -245,7 +259,7 @@ async function account({ page, service, shot }: Shots) {
   await service.fault('/topik', 'delay', 1, { delayMs: HELD_MS });
   await tap(page, 'button', 'Belum menemukan solusi? Hubungi Kami');
   await page.getByRole('progressbar', { name: 'Please wait.....' }).waitFor();
-  await shot('customer-service-loading');
+  await shot('customer-service-loading', 'dialog');
   await page
     .getByRole('button', { name: 'Sub Topik' })
     .filter({ hasText: 'Tidak ada sinyal' })
@@ -306,9 +320,16 @@ async function main() {
     for (const [serial, scene] of SCENES) {
       await service.reset();
       const page = await openPage(browser, service, serial);
-      const shot = async (name: string) => {
+      const shot = async (name: string, ...shows: Overlay[]) => {
         // Let fades and pictures settle first.
         await page.waitForTimeout(600);
+        for (const kind of ['snack bar', 'dialog'] as const) {
+          const left = await overlay(page, kind).count();
+          if (left > 0 && !shows.includes(kind)) {
+            throw new Error(`${name}.png would show a ${kind} left from an earlier step`);
+          }
+          if (left === 0 && shows.includes(kind)) throw new Error(`${name}.png shows no ${kind}`);
+        }
         const file = path.join(OUT_DIR, `${name}.png`);
         await page.screenshot({ path: file });
         console.log(shownPath(file));
