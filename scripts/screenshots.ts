@@ -39,9 +39,11 @@ interface Shots {
 }
 
 function overlay(page: Page, kind: Overlay) {
-  // The snack bar is the page's one polite live region; the loading dialog is a modal.
+  // The snack bar is a polite live region of no role; the renewal reminder is one too, as an alert.
   const found =
-    kind === 'snack bar' ? page.locator('[aria-live="polite"]') : page.getByRole('dialog');
+    kind === 'snack bar'
+      ? page.locator('[aria-live="polite"]:not([role="alert"])')
+      : page.getByRole('dialog');
   return found.filter({ visible: true });
 }
 
