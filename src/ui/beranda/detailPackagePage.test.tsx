@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { fakeService } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 
 const product = {
   productId: 'P003',
@@ -15,7 +16,7 @@ const product = {
 };
 
 describe('DetailPackagePage', () => {
-  it('shows the product and opens the payment with its values', () => {
+  it('shows the product and opens the payment with its values', async () => {
     const { routes } = renderPage('DetailPackagePage', product);
     expect(screen.getByText('Rp. 15.000')).toBeTruthy();
     expect(screen.getByText('30 Hari')).toBeTruthy();
@@ -23,6 +24,7 @@ describe('DetailPackagePage', () => {
     expect(screen.getByLabelText('Deskripsi')).toBeSelected();
 
     fireEvent.press(screen.getByLabelText('BELI PAKET'));
+    await settle();
     expect(routes().at(-1)).toEqual({
       name: 'PaymentPage',
       params: {
@@ -35,13 +37,14 @@ describe('DetailPackagePage', () => {
     });
   });
 
-  it('opens a new home screen from its arrow, the only page left', () => {
+  it('opens a new home screen from its arrow, the only page left', async () => {
     const { routes } = renderPage(
       'DetailPackagePage',
       product,
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
+    await settle();
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });

@@ -98,6 +98,7 @@ describe('MainMenu', () => {
   it('opens the detail of a package card with its eight values', async () => {
     const { routes } = openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'Produk P2' }));
+    await settle();
     expect(routes().at(-1)).toEqual({
       name: 'DetailPackagePage',
       params: {
@@ -117,6 +118,7 @@ describe('MainMenu', () => {
     const { routes } = openMenu();
     await screen.findByText('Rp. 20.000 . 30 Hari');
     fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A2' }));
+    await settle();
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A2', productName: 'Produk A2', price: '20000' },
@@ -144,6 +146,7 @@ describe('MainMenu', () => {
   ])('opens %s', async (label, name, params) => {
     const { routes } = openMenu();
     fireEvent.press(await screen.findByLabelText(label));
+    await settle();
     expect(routes().at(-1)).toEqual({ name, params });
   });
 
@@ -156,6 +159,7 @@ describe('MainMenu', () => {
       const { routes } = openMenu();
       await screen.findByLabelText('Produk P1');
       fireEvent.press(screen.getAllByLabelText('Lihat Semua >')[link]!);
+      await settle();
       expect(routes().at(-1)).toEqual({ name: 'PackageAddOnPage', params: { initialTab } });
     },
   );

@@ -121,8 +121,9 @@ describe('DetailTransaksiPage', () => {
       { name: 'DetailTransaksiPage', params },
     ]);
 
-  it('shows absent values as "#" alone, no validity line and "Rp. -"', () => {
+  it('shows absent values as "#" alone, no validity line and "Rp. -"', async () => {
     open({ productName: 'Paket' });
+    await settle();
     expect(screen.getByText('#')).toBeTruthy();
     expect(screen.getByText('Rp. -')).toBeTruthy();
     expect(screen.queryByText(/Berlaku/)).toBeNull();
@@ -133,6 +134,7 @@ describe('DetailTransaksiPage', () => {
     async (label) => {
       const { routes } = open();
       fireEvent.press(screen.getByLabelText(label));
+      await settle();
       await waitFor(() =>
         expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 1 } }]),
       );

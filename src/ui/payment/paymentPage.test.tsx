@@ -62,6 +62,7 @@ beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 describe('PaymentPage', () => {
   it('shows the purchase in the money display and asks for the OVO number before sending', async () => {
     const { service } = openPayment({ body: {} });
+    await settle();
     expect(screen.getByText('Rp. 150.000')).toBeTruthy();
     expect(screen.getByText('Berlaku 30 Hari')).toBeTruthy();
 
@@ -131,6 +132,7 @@ describe('PaymentPage', () => {
   it('leaves for a new home screen on the home menu by its close icon', async () => {
     const { routes } = openPayment();
     fireEvent.press(screen.getByLabelText('Tutup'));
+    await settle();
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });
@@ -244,6 +246,7 @@ describe('PaymentPage, when the answer leaves open whether it was paid', () => {
     expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081234567890');
 
     fireEvent.press(screen.getByLabelText('LIHAT TRANSAKSI'));
+    await advance(0);
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 1 } }]);
   });
 
@@ -274,7 +277,7 @@ describe('SuccessPaymentPage', () => {
   it.each([
     ['LIHAT HISTORY', 1],
     ['Tutup', 0],
-  ])('leaves for a new home screen, the only page left, from %s', (label, tabIndex) => {
+  ])('leaves for a new home screen, the only page left, from %s', async (label, tabIndex) => {
     const { routes } = renderStack(
       [
         { name: 'DetailPackagePage', params: product },
@@ -283,6 +286,7 @@ describe('SuccessPaymentPage', () => {
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText(label));
+    await settle();
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]);
   });
 });

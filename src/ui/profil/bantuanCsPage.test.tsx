@@ -146,6 +146,7 @@ describe('BantuanCsPage', () => {
     const { routes, service } = openForm();
     await screen.findByText('Tidak ada sinyal');
     fireEvent.press(screen.getByLabelText('BATAL'));
+    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
     expect(service.bodiesOf('/cshelp')).toHaveLength(0);
   });

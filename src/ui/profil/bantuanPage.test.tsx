@@ -70,6 +70,7 @@ describe('BantuanPage', () => {
   it('its arrow opens a new home screen on the profile tab', async () => {
     const { routes } = openHelp();
     fireEvent.press(screen.getByLabelText('Kembali'));
+    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
   });
 });
@@ -85,6 +86,7 @@ describe('BantuanDetailPage', () => {
     );
     expect(screen.getByText(/Jawaban/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Kembali'));
+    await settle();
     await waitFor(() =>
       expect(routes().map((r) => r.name)).toEqual(['BantuanPage', 'BantuanPage']),
     );

@@ -3,6 +3,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { expectFailedSend, typeAndPress } from '../../testing/controls';
 import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
+import { settle } from '../../testing/settle';
 
 const codeSent: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: 'tujuan' } };
 
@@ -102,8 +103,9 @@ describe.each(Object.keys(pages) as (keyof typeof pages)[])('the %s change', (ki
   });
 });
 
-it('shows the previous e-mail in a field that cannot be changed', () => {
+it('shows the previous e-mail in a field that cannot be changed', async () => {
   open('email', 'lama@contoh.id');
+  await settle();
   const previous = screen.getByLabelText('Email sebelumnya');
   expect(previous.props.value).toBe('lama@contoh.id');
   expect(previous.props.editable).toBe(false);

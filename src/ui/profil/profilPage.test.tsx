@@ -210,6 +210,7 @@ describe('ProfilPage', () => {
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.queryByText('SIMPAN DATA')).toBeNull();
       fireEvent.press(screen.getByLabelText('OK'));
+      await settle();
       await waitFor(() => expect(routes().map((r) => r.name)).toEqual([next]));
     },
   );
@@ -218,6 +219,7 @@ describe('ProfilPage', () => {
     const { routes } = openProfile(1);
     await screen.findByText('Periksa kembali data kamu');
     fireEvent.press(screen.getByLabelText('Kembali'));
+    await settle();
 
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
     expect(await storedPreferences()).toEqual({});

@@ -56,6 +56,7 @@ describe('PackageAddOnPage', () => {
     expect(screen.queryByText('Produk P1')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A1' }));
+    await settle();
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A1', price: '35000' },
@@ -76,6 +77,7 @@ describe('PackageAddOnPage', () => {
       fakeService({ '/getallproduct': { body: catalogue }, '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
+    await settle();
     expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
   });
 });

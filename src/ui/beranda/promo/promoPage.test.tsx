@@ -36,6 +36,7 @@ describe('PromoPage', () => {
       fakeService({ '/promo': { body: promos } }),
     );
     fireEvent.press(await screen.findByLabelText('Promo 102'));
+    await settle();
     expect(routes().at(-1)).toEqual({
       name: 'DetailPromoPage',
       params: { id: '102', title: 'Promo 102', imageURL: 'https://cdn.example/102.png' },
