@@ -16,3 +16,7 @@ jest.mock(
   'expo-notifications',
   () => jest.requireActual('./src/testing/notifications').fakeNotifications,
 );
+
+// The testing library would unmount the screens as soon as a test ends; jest.setupAfterEnv.ts
+// does it once what the test left on its way has landed.
+process.env.RNTL_SKIP_AUTO_CLEANUP = 'true';
