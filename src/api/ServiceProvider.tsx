@@ -20,9 +20,18 @@ export function useApiService(): ApiService {
   return service;
 }
 
-/** Sends a page's own requests, signed by the page's own request clock. */
-export function useExchange(): <R>(request: ServiceRequest<R>) => Promise<Outcome<R>> {
+/**
+ * Sends a page's own requests, signed by the page's own request clock; a query passes the signal
+ * that it was superseded.
+ */
+export function useExchange(): <R>(
+  request: ServiceRequest<R>,
+  superseded?: AbortSignal,
+) => Promise<Outcome<R>> {
   const fetchFn = useContext(FetchContext);
   const [helper] = useState(() => new Helper());
-  return useCallback((request) => exchange(request, { fetchFn, helper }), [fetchFn, helper]);
+  return useCallback(
+    (request, superseded) => exchange(request, { fetchFn, helper, superseded }),
+    [fetchFn, helper],
+  );
 }

@@ -37,6 +37,8 @@ interface QueryLog {
 /**
  * The read-only queries, each answering in the outcome of its exchange: the record (its error
  * form for a refusal or an HTTP error), or an unusable answer when none could be had or read.
+ * Each takes the signal that its query was superseded, after which its answer is neither decoded
+ * nor logged.
  */
 export class ApiService {
   static readonly baseUrl: string = settings.apiBaseUrl;
@@ -48,9 +50,11 @@ export class ApiService {
 
   private async query<R extends Encodable>(
     request: ServiceRequest<R>,
+    superseded: AbortSignal | undefined,
     log: QueryLog = {},
   ): Promise<Outcome<R>> {
-    const outcome = await exchange(request, { fetchFn: this.fetchFn, helper: this.helper });
+    const { fetchFn, helper } = this;
+    const outcome = await exchange(request, { fetchFn, helper, superseded });
     if (log.body !== undefined && outcome.text !== undefined) debugLog(log.body, outcome.text);
     if (log.decoded !== undefined && outcome.kind === 'accepted') {
       debugLog(log.decoded, () => outcome.record.toJson());
@@ -58,39 +62,66 @@ export class ApiService {
     return outcome;
   }
 
-  getProfileList(serialNumber: string | undefined): Promise<Outcome<ProfileList>> {
-    return this.query(profileList(serialNumber), { decoded: 'Rest kelvarolist : ' });
+  getProfileList(
+    serialNumber: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<ProfileList>> {
+    return this.query(profileList(serialNumber), superseded, { decoded: 'Rest kelvarolist : ' });
   }
 
-  getBantuan(): Promise<Outcome<Bantuan>> {
-    return this.query(help());
+  getBantuan(superseded?: AbortSignal): Promise<Outcome<Bantuan>> {
+    return this.query(help(), superseded);
   }
 
-  getMessage(serialNumber: string | undefined): Promise<Outcome<PesanModel>> {
-    return this.query(messages(serialNumber), { body: 'Response pesan : ' });
+  getMessage(
+    serialNumber: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<PesanModel>> {
+    return this.query(messages(serialNumber), superseded, { body: 'Response pesan : ' });
   }
 
-  getMessageDetail(messageId: string | undefined): Promise<Outcome<PesanDetailModel>> {
-    return this.query(messageDetail(messageId), { body: 'Response pesan detail : ' });
+  getMessageDetail(
+    messageId: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<PesanDetailModel>> {
+    return this.query(messageDetail(messageId), superseded, { body: 'Response pesan detail : ' });
   }
 
-  getTransaksi(serialNumber: string | undefined): Promise<Outcome<Transaksi>> {
-    return this.query(transactions(serialNumber), { body: '', decoded: 'Rest transaksi : ' });
+  getTransaksi(
+    serialNumber: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<Transaksi>> {
+    return this.query(transactions(serialNumber), superseded, {
+      body: '',
+      decoded: 'Rest transaksi : ',
+    });
   }
 
-  getPromos(): Promise<Outcome<Promo>> {
-    return this.query(promos(), { body: '', decoded: 'Rest promo : ' });
+  getPromos(superseded?: AbortSignal): Promise<Outcome<Promo>> {
+    return this.query(promos(), superseded, { body: '', decoded: 'Rest promo : ' });
   }
 
-  getPromosDetail(promoId: JsonValue): Promise<Outcome<PromoDetail>> {
-    return this.query(promoDetail(promoId), { body: '', decoded: 'Rest promodetail : ' });
+  getPromosDetail(promoId: JsonValue, superseded?: AbortSignal): Promise<Outcome<PromoDetail>> {
+    return this.query(promoDetail(promoId), superseded, {
+      body: '',
+      decoded: 'Rest promodetail : ',
+    });
   }
 
-  getServices(serialNumber: string | undefined): Promise<Outcome<Services>> {
-    return this.query(services(serialNumber), { body: '', decoded: 'Rest services : ' });
+  getServices(
+    serialNumber: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<Services>> {
+    return this.query(services(serialNumber), superseded, {
+      body: '',
+      decoded: 'Rest services : ',
+    });
   }
 
-  getAllProduct(serialNumber: string | undefined): Promise<Outcome<Products>> {
-    return this.query(allProducts(serialNumber));
+  getAllProduct(
+    serialNumber: string | undefined,
+    superseded?: AbortSignal,
+  ): Promise<Outcome<Products>> {
+    return this.query(allProducts(serialNumber), superseded);
   }
 }

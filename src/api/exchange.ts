@@ -3,7 +3,7 @@ import type { Helper } from '../utils/Helper';
 import type { JsonObject } from './json';
 import { isRefusal } from './model/record';
 import { sign, type Signature } from './signing';
-import { globalFetch, postJson, type FetchFn } from './transport';
+import { globalFetch, postJson, SupersededAnswerError, type FetchFn } from './transport';
 
 export const CONNECTION_ERROR_TEXT = 'Terjadi kesalahan terhubung ke server';
 
@@ -51,19 +51,27 @@ export type Outcome<R> =
 interface ExchangeDeps {
   fetchFn?: FetchFn;
   helper: Helper;
+  /** Fires when a newer query has taken this one's place: its answer is then left unread. */
+  superseded?: AbortSignal;
 }
 
-/** The one way to the service: signs, sends and reads an answer against its declared record. */
+/**
+ * The one way to the service: signs, sends and reads an answer against its declared record. A
+ * superseded exchange ends as unusable, with a `SupersededAnswerError`, and decodes nothing.
+ */
 export async function exchange<R>(
   request: ServiceRequest<R>,
-  { fetchFn = globalFetch, helper }: ExchangeDeps,
+  { fetchFn = globalFetch, helper, superseded }: ExchangeDeps,
 ): Promise<Outcome<R>> {
   let raw;
   try {
     const body = JSON.stringify(request.body(sign(helper)));
-    raw = await postJson(request.path, body, fetchFn, request.timeoutMs);
+    raw = await postJson(request.path, body, fetchFn, request.timeoutMs, superseded);
   } catch (error) {
     return { kind: 'unusable', error };
+  }
+  if (superseded?.aborted) {
+    return { kind: 'unusable', error: new SupersededAnswerError(request.path) };
   }
   const { status, text, json } = raw;
   try {

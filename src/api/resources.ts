@@ -45,7 +45,7 @@ export function useTransactions({
   const api = useApiService();
   const prefs = usePreferences(['serialNumber', 'phoneNo']);
   /** The same query sent on its own, outside the page's area. */
-  const lookup = () => api.getTransaksi(prefs?.serialNumber);
+  const lookup = (superseded?: AbortSignal) => api.getTransaksi(prefs?.serialNumber, superseded);
   const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, [prefs], { onAnswer });
   return { ...query, prefs, lookup };
 }
@@ -54,7 +54,7 @@ export function useTransactions({
 export function useMessages(): PageQuery<PesanModel> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery(() => api.getMessage(prefs?.serialNumber), [prefs], {
+  return usePageQuery((superseded) => api.getMessage(prefs?.serialNumber, superseded), [prefs], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.pesanList ?? []);
     },
@@ -65,7 +65,7 @@ export function useMessages(): PageQuery<PesanModel> {
 export function useMessageDetail(messageId: string | undefined): PageQuery<PesanDetailModel> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery(() => api.getMessageDetail(messageId), [prefs], {
+  return usePageQuery((superseded) => api.getMessageDetail(messageId, superseded), [prefs], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.pesanDetailList ?? []);
     },
@@ -82,7 +82,7 @@ function remindFrom(serialNumber: string | undefined, outcome: Outcome<Services>
 export function useServices(): PageQuery<Services> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery(() => api.getServices(prefs?.serialNumber), [prefs], {
+  return usePageQuery((superseded) => api.getServices(prefs?.serialNumber, superseded), [prefs], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.getServiceList);
       remindFrom(prefs?.serialNumber, outcome);
@@ -109,7 +109,7 @@ export function useHomeServices(
 /** The operator's current promotions. */
 export function usePromos(): PageQuery<Promo> {
   const api = useApiService();
-  return usePageQuery(() => api.getPromos(), [], {
+  return usePageQuery((superseded) => api.getPromos(superseded), [], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.velantrixPROMOList);
     },
@@ -119,7 +119,7 @@ export function usePromos(): PageQuery<Promo> {
 /** One promotion, asked for by the identifier it was listed with. */
 export function usePromoDetail(promoId: JsonValue | undefined): PageQuery<PromoDetail> {
   const api = useApiService();
-  return usePageQuery(() => api.getPromosDetail(promoId ?? null), [], {
+  return usePageQuery((superseded) => api.getPromosDetail(promoId ?? null, superseded), [], {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.promoDetailList);
     },
@@ -130,7 +130,7 @@ export function usePromoDetail(promoId: JsonValue | undefined): PageQuery<PromoD
 export function useHelp(): PageQuery<Bantuan> {
   const api = useApiService();
   const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
-  return usePageQuery(() => api.getBantuan(), [prefs]);
+  return usePageQuery((superseded) => api.getBantuan(superseded), [prefs]);
 }
 
 /**
@@ -143,7 +143,7 @@ export function useProfile(
   onAnswer?: OnAnswer<ProfileList>,
 ): PageQuery<ProfileList> {
   const api = useApiService();
-  return usePageQuery(() => api.getProfileList(serialNumber), sendAgainOn, {
+  return usePageQuery((superseded) => api.getProfileList(serialNumber, superseded), sendAgainOn, {
     onAnswer: (outcome) => {
       if (outcome.kind !== 'unusable') {
         debugLog('Hasil snapshot : ', () =>
@@ -172,7 +172,7 @@ function useProductArea(
   sendAgainOn: DependencyList,
 ): PageQuery<Products> {
   const api = useApiService();
-  return usePageQuery(() => api.getAllProduct(serialNumber), sendAgainOn, {
+  return usePageQuery((superseded) => api.getAllProduct(serialNumber, superseded), sendAgainOn, {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.getAllProductList?.filter(inCategory));
     },
@@ -203,8 +203,8 @@ export function useHomeCatalogue(sendAgainOn: DependencyList) {
 export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<TaglineAnswer> {
   const send = useExchange();
   return usePageQuery(
-    async () => {
-      const outcome = await send(taglines());
+    async (superseded) => {
+      const outcome = await send(taglines(), superseded);
       if (outcome.kind === 'accepted') {
         const list = outcome.record.velantrixTAGLINEList ?? [];
         debugLog('Response rest taglines : ', () => list.map((tagline) => tagline.toJson()));
@@ -227,8 +227,8 @@ export function useUnreadCount(): string | undefined {
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
   const counted = usePageQuery(
     prefs &&
-      (async () => {
-        const outcome = await send(countInbox(prefs.serialNumber));
+      (async (superseded) => {
+        const outcome = await send(countInbox(prefs.serialNumber), superseded);
         debugLog('Serial Number Pref : ', prefs.serialNumber ?? 'null');
         if (outcome.kind === 'unusable') return outcome;
         debugLog('Response count pesan : ', outcome.text);

@@ -1,6 +1,12 @@
 import { fakeService } from '../testing/fakeService';
 
-import { decodeBody, postJson, UnusableAnswerError, type FetchFn } from './transport';
+import {
+  decodeBody,
+  postJson,
+  SupersededAnswerError,
+  UnusableAnswerError,
+  type FetchFn,
+} from './transport';
 
 const utf8Bytes = (text: string) => new TextEncoder().encode(text);
 const bytes = (...values: number[]) => Uint8Array.from(values);
@@ -121,5 +127,45 @@ describe('postJson', () => {
     ['a JSON text', fakeService({ '/x': { body: '"ok"' } }).fetchFn],
   ])('rejects with UnusableAnswerError on %s', async (_case, fetchFn) => {
     await expect(postJson('/x', '{}', fetchFn)).rejects.toBeInstanceOf(UnusableAnswerError);
+  });
+
+  /** A fetch whose headers come when the test says, and whose body never ends unless aborted. */
+  function slowAnswer() {
+    let giveHeaders = () => {};
+    let signal: AbortSignal | undefined;
+    const fetchFn: FetchFn = (_url, init) => {
+      signal = init.signal;
+      const endless = () =>
+        new Promise<ArrayBuffer>((_resolve, reject) =>
+          init.signal.addEventListener('abort', () => reject(new Error('Aborted'))),
+        );
+      return new Promise((resolve) => {
+        giveHeaders = () =>
+          resolve({
+            status: 200,
+            headers: { get: () => 'application/json' },
+            arrayBuffer: endless,
+          });
+      });
+    };
+    return { fetchFn, giveHeaders: () => giveHeaders(), ended: () => signal?.aborted };
+  }
+
+  it.each([
+    ['before its headers come', false],
+    ['while its body is read', true],
+  ])('ends the fetch of a superseded answer %s, never before the headers', async (_case, early) => {
+    const answer = slowAnswer();
+    const superseded = new AbortController();
+    const posted = postJson('/x', '{}', answer.fetchFn, 60_000, superseded.signal);
+    if (early) answer.giveHeaders();
+    await Promise.resolve();
+    superseded.abort();
+    await Promise.resolve();
+    expect(answer.ended()).toBe(early);
+
+    answer.giveHeaders();
+    await expect(posted).rejects.toBeInstanceOf(SupersededAnswerError);
+    expect(answer.ended()).toBe(true);
   });
 });

@@ -22,6 +22,11 @@ export class UnusableAnswerError extends Error {
   override name = 'UnusableAnswerError';
 }
 
+/** An answer left unread because a newer query took the place of the one that asked for it. */
+export class SupersededAnswerError extends Error {
+  override name = 'SupersededAnswerError';
+}
+
 interface RawAnswer {
   status: number;
   /** The body as text, for debug lines. */
@@ -54,15 +59,21 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
  * One POST of a JSON text body to an endpoint; resolves with whatever status came back. The
  * loading dialog cannot be dismissed, so a request that gets no whole answer within its time
  * limit is given up and counts as no answer.
+ *
+ * Once `superseded` fires, the answer is not wanted: it is neither decoded nor parsed, and its
+ * fetch is ended once the answer's headers are in. Not before: the request may still be on its
+ * way, and the service must see every request it would have seen.
  */
 export async function postJson(
   path: string,
   body: string,
   fetchFn: FetchFn = globalFetch,
   timeoutMs: number = settings.requestTimeoutMs,
+  superseded?: AbortSignal,
 ): Promise<RawAnswer> {
   const abort = new AbortController();
   const timer = setTimeout(() => abort.abort(), timeoutMs);
+  const endFetch = () => abort.abort();
   let response: HttpResponse;
   let bytes: Uint8Array;
   try {
@@ -72,15 +83,24 @@ export async function postJson(
       body,
       signal: abort.signal,
     });
+    if (superseded?.aborted) {
+      endFetch();
+      throw new SupersededAnswerError(path);
+    }
+    superseded?.addEventListener('abort', endFetch);
     bytes = new Uint8Array(await response.arrayBuffer());
   } catch (error) {
+    if (error instanceof SupersededAnswerError) throw error;
+    if (superseded?.aborted) throw new SupersededAnswerError(path, { cause: error });
     const reason = abort.signal.aborted
       ? `no answer from ${path} within ${timeoutMs} ms`
       : `no answer from ${path}`;
     throw new UnusableAnswerError(reason, { cause: error });
   } finally {
     clearTimeout(timer);
+    superseded?.removeEventListener('abort', endFetch);
   }
+  if (superseded?.aborted) throw new SupersededAnswerError(path);
   const text = decodeBody(bytes, response.headers.get('Content-Type'));
   let json: unknown;
   try {

@@ -40,8 +40,10 @@ export function hasRecord<R>(
 /**
  * Runs a page's query whenever the state it is built from changes (`deps`): an effect keyed on
  * that state, so every render that brings new inputs sends it once more. Only the outcome of the
- * latest run is kept: an older one that arrives late is ignored. `run` may be absent while the
- * page has nothing to send yet.
+ * latest run is kept: an older one that arrives late is ignored, and the signal `run` was given
+ * fires as the newer run starts, so that its answer is not even decoded. A run whose page goes
+ * away keeps its signal: nothing newer replaced it. `run` may be absent while the page has
+ * nothing to send yet.
  *
  * Recovery: `refresh` sends the query again (pull to refresh). When the connection comes back,
  * or the app returns to the foreground after a while away, a page whose last run answered with
@@ -51,7 +53,7 @@ export function hasRecord<R>(
  * answer, a refusal included, is left as it is.
  */
 export function usePageQuery<R>(
-  run: (() => Promise<Outcome<R>>) | undefined,
+  run: ((superseded: AbortSignal) => Promise<Outcome<R>>) | undefined,
   deps: DependencyList,
   { onAnswer, shows = hasRecord }: QueryOptions<R> = {},
 ): PageQuery<R> {
@@ -62,13 +64,17 @@ export function usePageQuery<R>(
   const showsSomething = useRef(false);
   const canSend = useRef(false);
   const inFlight = useRef(false);
+  const lastRun = useRef<AbortController | undefined>(undefined);
 
   useEffect(() => {
     canSend.current = run !== undefined;
     inFlight.current = run !== undefined;
     if (!run) return;
     let latest = true;
-    run()
+    lastRun.current?.abort();
+    const thisRun = new AbortController();
+    lastRun.current = thisRun;
+    run(thisRun.signal)
       .catch((error: unknown): Outcome<R> => ({ kind: 'unusable', error }))
       .then((outcome) => {
         if (!latest) return;

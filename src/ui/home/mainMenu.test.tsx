@@ -1,6 +1,12 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService, type FakeAnswer, type FakeHandlers } from '../../testing/fakeService';
+import { Products } from '../../api/model/product';
+import {
+  fakeService,
+  heldAnswer,
+  type FakeAnswer,
+  type FakeHandlers,
+} from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
@@ -137,6 +143,30 @@ describe('MainMenu', () => {
       'KLV001',
     ]);
     expect(service.bodiesOf('/tagline')).toHaveLength(1);
+  });
+
+  it('decodes only the answers it shows, one per area, however late the replaced ones come', async () => {
+    const held: ((answer: FakeAnswer) => void)[] = [];
+    const headings = heldAnswer();
+    const { service } = openMenu({
+      '/getallproduct': () => new Promise<FakeAnswer>((resolve) => held.push(resolve)),
+      '/tagline': headings.handler,
+    });
+    // The first build and the preference read ask for both areas, and so do the headings.
+    await waitFor(() => expect(service.bodiesOf('/getallproduct')).toHaveLength(4));
+    await headings.release({ body: twoTaglines });
+    await waitFor(() => expect(service.bodiesOf('/getallproduct')).toHaveLength(6));
+    const decode = jest.spyOn(Products, 'fromJson');
+    await act(async () => {
+      for (const give of held) give({ body: catalogue });
+    });
+    await screen.findByLabelText('Produk P1');
+    await settle();
+
+    expect(screen.getByLabelText('BELI Produk A2')).toBeTruthy();
+    expect(decode).toHaveBeenCalledTimes(2);
+    expect(service.bodiesOf('/getallproduct')).toHaveLength(6);
+    decode.mockRestore();
   });
 
   it.each([
