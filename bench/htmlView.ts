@@ -128,9 +128,7 @@ export async function htmlViewFigure(browser: Browser, webRoot: string): Promise
   }
   return checked(
     'HTML view (longest task opening a help answer)',
-    ms(worst),
-    `≤ ${LONGEST_TASK_MS} ms`,
-    worst <= LONGEST_TASK_MS,
+    [{ value: worst, bound: LONGEST_TASK_MS, show: ms, target: `≤ ${LONGEST_TASK_MS} ms` }],
     `${results.join(', ')}; each text shown, CPU ${CPU_SLOWDOWN}× slower, 390×844`,
   );
 }

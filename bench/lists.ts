@@ -429,7 +429,6 @@ async function flickFigure(
   const middles = flicks.map((f) => median(f.frames));
   const blankLeft = Math.max(...flicks.map((f) => f.blankLeft));
   const reachedEnd = flicks.every((f) => f.reachedEnd);
-  const end = reachedEnd ? '' : `; the last card had not shown after ${ms(FLICK_MS)}`;
   const perFlick = flicks
     .map(
       (f, index) =>
@@ -441,10 +440,33 @@ async function flickFigure(
     .join('; ');
   const figure = checked(
     title,
-    `${percent(median(dropped))} of frames dropped, median frame ${ms(median(middles))}, ` +
-      `${blankLeft} blank cell(s) left${end}`,
-    '≤ 20%, < 50 ms, 0 blank',
-    reachedEnd && median(dropped) <= 0.2 && median(middles) < 50 && blankLeft === 0,
+    [
+      {
+        value: median(dropped),
+        bound: 0.2,
+        show: (share) => `${percent(share)} of frames dropped`,
+        target: '≤ 20%',
+      },
+      {
+        value: median(middles),
+        bound: 50,
+        below: true,
+        show: (frame) => `median frame ${ms(frame)}`,
+        target: '< 50 ms',
+      },
+      {
+        value: blankLeft,
+        bound: 0,
+        show: (cells) => `${cells} blank cell(s) left`,
+        target: '0 blank',
+      },
+      {
+        value: flicks.filter((f) => !f.reachedEnd).length,
+        bound: 0,
+        show: (short) => `${short} flick(s) short of the last card after ${ms(FLICK_MS)}`,
+        target: '0 short',
+      },
+    ],
     `median of ${FLICKS} flicks at ${SCROLL_SPEED} px/s, each in a page of its own, dropped ${percent(Math.min(...dropped))}–` +
       `${percent(Math.max(...dropped))}; each: ${perFlick}; CPU ${CPU_SLOWDOWN}× slower`,
   );
@@ -480,7 +502,7 @@ async function listPageFigures(
         settledTitle,
         median(warm(many)),
         median(warm(few)),
-        1.5,
+        1.4,
         `from the press; ${openingsText(BIG, many)}; ${openingsText(SMALL, few)}; ` +
           `median (min–max) of ${OPENINGS - 1} warm openings, the two sizes in turn, CPU ${CPU_SLOWDOWN}× slower`,
       ),

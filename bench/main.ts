@@ -3,7 +3,7 @@ import { cpus, loadavg } from 'node:os';
 import { launchBrowser } from './browser';
 import { BUILDS, buildAll, REPO_ROOT } from './builds';
 import { decodingFigure } from './decoding';
-import { figureLine, summaryLine, type Figure } from './figure';
+import { figureLine, summaryLine, worstOf, type Figure } from './figure';
 import { htmlViewFigure } from './htmlView';
 import { launchFigures } from './launchPaint';
 import { listFigures } from './lists';
@@ -18,6 +18,16 @@ const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--onl
 const sizesOnly = process.argv.includes('--sizes');
 /** `--html` measures only the help answers in the HTML view, for working on the view. */
 const htmlOnly = process.argv.includes('--html');
+/**
+ * `--runs=N` measures everything N times over the same exports and then prints each figure at its
+ * worst: a figure within target in one run out of two is not held.
+ */
+const runsArg = process.argv.find((arg) => arg.startsWith('--runs='))?.slice('--runs='.length);
+const runs = Number(runsArg ?? 1);
+if (!Number.isInteger(runs) || runs < 1) {
+  console.error(`--runs wants a whole number of runs, 1 or more, not "${runsArg}"`);
+  process.exit(2);
+}
 
 /** How busy the machine was: timings from a shared machine are worth less than from an idle one. */
 function machineLoad(): string {
@@ -25,9 +35,8 @@ function machineLoad(): string {
   return `load ${oneMinute.toFixed(1)} on ${cpus().length} cores`;
 }
 
-async function main(): Promise<void> {
-  const loadAtStart = machineLoad();
-  if (build) buildAll();
+/** One measurement of every figure asked for, each line printed as it comes. */
+async function measureAll(): Promise<Figure[]> {
   const figures: Figure[] = [];
   const print = (more: Figure[]) => {
     for (const figure of more) console.log(figureLine(figure));
@@ -38,11 +47,11 @@ async function main(): Promise<void> {
   try {
     if (only !== undefined) {
       print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT, only));
-      return;
+      return figures;
     }
     if (htmlOnly) {
       print([await htmlViewFigure(browser, BUILDS.appWeb)]);
-      return;
+      return figures;
     }
     const app = await serveApp(BUILDS.appWeb);
     const blank = await serveStatic(BUILDS.blankWeb);
@@ -64,6 +73,23 @@ async function main(): Promise<void> {
     }
   } finally {
     await browser.close();
+  }
+  return figures;
+}
+
+async function main(): Promise<void> {
+  const loadAtStart = machineLoad();
+  if (build) buildAll();
+  const measuredRuns: Figure[][] = [];
+  for (let run = 1; run <= runs; run += 1) {
+    if (runs > 1) console.log(`\nRun ${run} of ${runs} (machine ${machineLoad()})`);
+    measuredRuns.push(await measureAll());
+  }
+  let figures = measuredRuns[0] ?? [];
+  if (runs > 1) {
+    figures = worstOf(measuredRuns);
+    console.log(`\nEach figure at its worst of ${runs} runs`);
+    for (const figure of figures) console.log(figureLine(figure));
   }
   console.log(
     summaryLine(figures, `; machine ${loadAtStart} at the start, ${machineLoad()} at the end`),

@@ -18,7 +18,7 @@ export function bytecodeFigure(appAndroid: string, blankAndroid: string): Figure
     'Whole app (Android Hermes bytecode)',
     app,
     blank,
-    1.3,
+    1.25,
     `app ${kB(app)}, blank ${kB(blank)}, both tree-shaken by the app's .env`,
   );
 }
