@@ -13,6 +13,9 @@ const skip = new Set([
   'dist-e2e',
   'dist-native',
   'dist-native-test',
+  'dist-bench',
+  // Written by the test command's other steps while this one runs.
+  '.test-results',
   '.git',
   'android',
   'ios',

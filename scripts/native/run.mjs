@@ -1,6 +1,7 @@
 // `npm run test:native`: exports the Android and iOS bundles as they ship (minified, tree shaken
 // as `.env` says), but as plain JavaScript with source maps, then runs them in the stubbed host.
-// `--no-export` runs the last export again; `--tap=FILE` also writes a TAP report there.
+// `--no-export` runs the last export again, `--export-only` only exports; `--tap=FILE` also
+// writes a TAP report there.
 import { spawnSync } from 'node:child_process';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -33,6 +34,7 @@ if (!args.includes('--no-export')) {
     output,
   ]);
 }
+if (args.includes('--export-only')) process.exit(0);
 run(
   'node',
   [
