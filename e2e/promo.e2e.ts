@@ -45,8 +45,9 @@ test.describe('promotions', () => {
     await expect(
       page.getByText('javascript:window.__velantrixScriptRan = true', { exact: true }),
     ).toBeVisible();
-    // Give a broken picture time to fail, as an onerror handler would need.
-    await page.waitForTimeout(500);
+    // Every picture has loaded or failed, and an onerror handler would have had its turn.
+    await page.waitForFunction(() => [...document.images].every((image) => image.complete));
+    await page.evaluate(() => new Promise((resolve) => setTimeout(resolve)));
     expect(
       await page.evaluate(() => 'velantrixScriptRan' in window || '__velantrixScriptRan' in window),
     ).toBe(false);

@@ -19,8 +19,35 @@ async function browserBack(page: Page) {
   await page.evaluate(() => history.back());
 }
 
-async function browserForward(page: Page) {
-  await page.evaluate(() => history.forward());
+/**
+ * A step through the history that must leave the app where it stands (back from the bottom page,
+ * forward onto a page that left the stack): steps, then waits until the browser has reported the
+ * step and the app has taken the history back to the entry it stood on, which it does by steps
+ * of its own. An app that stays on the entry the browser stepped to fails here.
+ */
+async function stepInPlace(page: Page, delta: 1 | -1) {
+  const returned = await page.evaluate(
+    (by) =>
+      new Promise<boolean>((resolve) => {
+        const standing = JSON.stringify(history.state);
+        let steps = 0;
+        const timer = setTimeout(() => finish(false), 5000);
+        function finish(back: boolean) {
+          clearTimeout(timer);
+          window.removeEventListener('popstate', onStep);
+          resolve(back);
+        }
+        // The first report is the browser's own step; the app's answer comes after it.
+        function onStep() {
+          steps += 1;
+          if (steps > 1 && JSON.stringify(history.state) === standing) finish(true);
+        }
+        window.addEventListener('popstate', onStep);
+        history.go(by);
+      }),
+    delta,
+  );
+  expect(returned, `the app went back to its entry after history.go(${delta})`).toBe(true);
 }
 
 /** The page the address names. */
@@ -33,12 +60,8 @@ function addressedPage(page: Page) {
  * screen is still shown, on its tab, under its own address, and that none of `gone` is back.
  */
 async function stepAround(page: Page, tab: string, gone: string[], times = 4) {
-  for (const step of [
-    ...Array<typeof browserBack>(times).fill(browserBack),
-    ...Array<typeof browserForward>(times).fill(browserForward),
-  ]) {
-    await step(page);
-    await page.waitForTimeout(300);
+  for (const delta of [...Array<-1>(times).fill(-1), ...Array<1>(times).fill(1)]) {
+    await stepInPlace(page, delta);
     await expect(heading(page, tab)).toBeVisible();
     for (const text of gone) await expect(shown(page, text)).toHaveCount(0);
     expect(addressedPage(page)).toBe('/HomePage');
@@ -67,8 +90,7 @@ test.describe("the browser's history", () => {
     await expect(shown(page, 'KELUAR')).toBeVisible();
 
     for (let press = 0; press < 2; press += 1) {
-      await browserBack(page);
-      await page.waitForTimeout(500);
+      await stepInPlace(page, -1);
       expect(new URL(page.url()).origin).toBe(service.origin);
       await expect(shown(page, 'KELUAR')).toBeVisible();
     }
@@ -99,8 +121,7 @@ test.describe("the browser's history", () => {
     await expect(page.getByRole('img', { name: 'Velantrix' })).toBeVisible();
     await expect(page.getByRole('button', { name: 'BELI PAKET' })).toHaveCount(0);
     await expect(heading(page, 'Beranda')).toBeVisible();
-    await browserBack(page);
-    await page.waitForTimeout(500);
+    await stepInPlace(page, -1);
     await expect(heading(page, 'Beranda')).toBeVisible();
   });
 
@@ -154,8 +175,7 @@ test.describe("the browser's history", () => {
     await expect(page.getByRole('button', { name: 'BELI PAKET' })).toBeVisible();
     await browserBack(page);
     await expect(page.getByRole('button', { name: 'BELI PAKET' })).toHaveCount(0);
-    await browserForward(page);
-    await page.waitForTimeout(500);
+    await stepInPlace(page, 1);
     await expect(page.getByRole('button', { name: 'BELI PAKET' })).toHaveCount(0);
     await expect(shown(page, 'Paket Pilihan')).toBeVisible();
     expect(addressedPage(page)).toBe('/HomePage');

@@ -4,8 +4,14 @@ import type { Locator, Page } from '@playwright/test';
 import { expect } from './test';
 
 const BLOCKING = new Set(['serious', 'critical']);
-/** Tab bars and dialogs fade their labels; axe would measure the colours halfway. */
+/**
+ * Tab bars and dialogs fade their labels; axe would measure the colours halfway. A fade changes
+ * the page's styles every frame (or runs a CSS transition), so the page is taken as settled once
+ * nothing in it has changed for QUIET_MS and no transition runs, and after SETTLE_MS at most (a
+ * spinner never stands still).
+ */
 const SETTLE_MS = 400;
+const QUIET_MS = 100;
 
 interface Options {
   /**
@@ -34,7 +40,39 @@ export async function expectAccessible(
   where: string,
   { keptContrastOn }: Options = {},
 ): Promise<void> {
-  await page.waitForTimeout(SETTLE_MS);
+  await page.evaluate(
+    ([quietMs, settleMs]) =>
+      new Promise<void>((resolve) => {
+        const transitioning = () =>
+          document
+            .getAnimations()
+            .some(
+              (animation) =>
+                animation instanceof CSSTransition && animation.playState === 'running',
+            );
+        const quietOrLater = () => (transitioning() ? rearm() : done());
+        const rearm = () => {
+          clearTimeout(quiet);
+          quiet = setTimeout(quietOrLater, quietMs);
+        };
+        let quiet = setTimeout(quietOrLater, quietMs);
+        const cap = setTimeout(done, settleMs);
+        const changes = new MutationObserver(rearm);
+        function done() {
+          clearTimeout(quiet);
+          clearTimeout(cap);
+          changes.disconnect();
+          resolve();
+        }
+        changes.observe(document.body, {
+          subtree: true,
+          childList: true,
+          attributes: true,
+          characterData: true,
+        });
+      }),
+    [QUIET_MS, SETTLE_MS],
+  );
   const results = await new AxeBuilder({ page }).analyze();
   const blocking = [];
   for (const violation of results.violations) {
