@@ -25,6 +25,28 @@ const since = (time) => (time - startedAt) / 1000;
 
 /** Set once a step has failed: the steps still running are being stopped. */
 let stopping = false;
+/** The steps' processes still running, each the leader of a process group of its own. */
+const children = new Set();
+
+/** Stops every running step with all it started (its servers, browsers and workers). */
+function stopChildren() {
+  stopping = true;
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // it ended on its own meanwhile
+    }
+  }
+}
+
+// The steps run in groups of their own, out of reach of the terminal's Ctrl-C: pass it on.
+for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
+  process.on(signal, () => {
+    stopChildren();
+    process.exit(1);
+  });
+}
 
 const stepEnv = (env) => ({ ...process.env, EXPO_OFFLINE: '1', ...env });
 
@@ -57,12 +79,14 @@ function runNow(title, command, args, env = {}) {
 function runBuffered({ title, command, args, env = {} }) {
   const started = Date.now();
   const child = spawn(command, args, { cwd: root, env: stepEnv(env), detached: true });
+  children.add(child);
   const output = [];
   child.stdout.on('data', (chunk) => output.push(chunk));
   child.stderr.on('data', (chunk) => output.push(chunk));
   const done = new Promise((resolve) => {
     child.on('error', (error) => output.push(Buffer.from(`${error.message}\n`)));
     child.on('close', (code, signal) => {
+      children.delete(child);
       const ended = Date.now();
       const ok = code === 0;
       const seconds = (ended - started) / 1000;
@@ -97,6 +121,10 @@ async function runSteps(list) {
         if (!parallel) break;
       }
     }
+    if (running.size === 0)
+      throw new Error(
+        `steps waiting on steps that never run: ${waiting.map((step) => step.title).join(', ')}`,
+      );
     const [title, ok] = await Promise.race(
       [...running].map(([name, { done }]) => done.then((result) => [name, result])),
     );
@@ -107,15 +135,8 @@ async function runSteps(list) {
     }
     if (!failed) {
       failed = true;
-      stopping = true;
       waiting.length = 0;
-      for (const { child } of running.values()) {
-        try {
-          process.kill(-child.pid, 'SIGTERM');
-        } catch {
-          // it ended on its own meanwhile
-        }
-      }
+      stopChildren();
     }
   }
   return !failed;
