@@ -101,9 +101,13 @@ export function useHomeServices(
 ): PageQuery<Services> {
   const api = useApiService();
   const ready = prefs !== undefined && headingsAnswered;
-  return usePageQuery(ready ? () => api.getServices(prefs.serialNumber) : undefined, [ready], {
-    onAnswer: (outcome) => remindFrom(prefs?.serialNumber, outcome),
-  });
+  return usePageQuery(
+    ready ? (superseded) => api.getServices(prefs.serialNumber, superseded) : undefined,
+    [ready],
+    {
+      onAnswer: (outcome) => remindFrom(prefs?.serialNumber, outcome),
+    },
+  );
 }
 
 /** The operator's current promotions. */
