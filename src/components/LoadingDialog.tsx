@@ -1,6 +1,15 @@
-import { createContext, useCallback, useContext, useMemo, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  useCallback,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+} from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
+import { holdBrowserSteps } from '../navigation/webHistory';
 import { radius, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
@@ -30,6 +39,9 @@ export function LoadingDialogProvider({ children }: { children: ReactNode }) {
   );
   const hide = useCallback(() => setShown(null), []);
   const control = useMemo(() => ({ show, hide }), [show, hide]);
+  // A modal keeps the page under it: on the web the browser's back must not pop it either.
+  const up = shown !== null;
+  useEffect(() => holdBrowserSteps(up), [up]);
 
   return (
     <LoadingDialogContext.Provider value={control}>

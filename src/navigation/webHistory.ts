@@ -27,6 +27,8 @@ let at = 0;
 /** The history step the app itself is taking, until the browser reports it. */
 let ownMove: (() => void) | undefined;
 let queue: Promise<void> = Promise.resolve();
+/** While the loading dialog is up, a step through the history is undone, as a phone's back is. */
+let stepsHeld = false;
 
 function markOf(state: unknown): EntryMark | undefined {
   const mark = (state as Record<string, unknown> | null)?.[MARK] as EntryMark | undefined;
@@ -125,6 +127,10 @@ async function onBrowserStep(): Promise<void> {
   const target = mark?.depth ?? BELOW_THE_APP;
   const from = at;
   at = target;
+  if (stepsHeld) {
+    if (target !== from) await move(from - target);
+    return;
+  }
   if (target > from) {
     await move(from - target);
     return;
@@ -156,6 +162,11 @@ export function startWebHistory(): void {
     if (ownMove) ownMove();
     else inTurn(onBrowserStep);
   });
+}
+
+/** The loading dialog is up (or gone): the browser's back and forward do nothing meanwhile. */
+export function holdBrowserSteps(hold: boolean): void {
+  stepsHeld = hold;
 }
 
 /**

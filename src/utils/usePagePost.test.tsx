@@ -133,6 +133,7 @@ const SENDING_PAGES: SendingPage[] = [
     button: 'BAYAR',
     path: '/purchase',
     answer: { body: { Rcode: '000', purchaseList: [] } },
+    others: { '/gettrans': { body: { Rcode: '000', GetTransList: [] } } },
   }),
 ];
 

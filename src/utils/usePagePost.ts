@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useRef } from 'react';
+import { useMemo, useRef } from 'react';
 
 import { CONNECTION_ERROR_TEXT, type Outcome, type ServiceRequest } from '../api/exchange';
 import { useExchange } from '../api/ServiceProvider';
@@ -27,12 +27,17 @@ interface PostOptions<R, C> {
   /** The snack bar text when no usable answer came; the connection error text by default. */
   failureText?: string;
   unknown?: UnknownOutcome<R, C>;
+  /**
+   * Runs behind the dialog before the request goes out: `true` sends it; `false` sends nothing,
+   * and a text sends nothing and shows in the snack bar.
+   */
+  prepare?: () => Promise<boolean | string>;
 }
 
 /**
  * What a post ends in: the exchange's outcome; `busy` when nothing was sent because the page was
- * already sending (or is no longer the page shown); `checked` when the outcome was unknown and
- * was looked into.
+ * already sending (or is no longer the page shown, or its preparation stopped it); `checked` when
+ * the outcome was unknown and was looked into.
  */
 export type PostOutcome<R, C = never> =
   | Outcome<R>
@@ -48,6 +53,9 @@ export type PostOutcome<R, C = never> =
  * One send per intent: while a post of the page runs, further posts send nothing and end as
  * `busy`, however quickly the presses, Enter keys or clicks come. The guard is a ref, set in the
  * same task as the press, so it does not wait for the modal dialog to have appeared.
+ *
+ * `hold` runs other work of the page behind the dialog, under the same guard (a payment looked
+ * into as the page opens).
  */
 export function usePagePost() {
   const send = useExchange();
@@ -56,8 +64,8 @@ export function usePagePost() {
   const navigation = useNavigation();
   const sending = useRef(false);
 
-  return useCallback(
-    async <R, C = never>(
+  return useMemo(() => {
+    const post = async <R, C = never>(
       request: ServiceRequest<R>,
       options: PostOptions<R, C> = {},
     ): Promise<PostOutcome<R, C>> => {
@@ -68,6 +76,11 @@ export function usePagePost() {
       loadingDialog.show(options.dialog?.message, options.dialog?.background);
       let outcome: Outcome<R>;
       try {
+        const go = (await options.prepare?.()) ?? true;
+        if (go !== true) {
+          if (go !== false) showSnackbar(go);
+          return { kind: 'busy' };
+        }
         outcome = await send(request);
         const { unknown } = options;
         if (unknown?.isUnknown(outcome)) {
@@ -89,7 +102,22 @@ export function usePagePost() {
         showSnackbar(options.failureText ?? CONNECTION_ERROR_TEXT);
       }
       return outcome;
-    },
-    [send, loadingDialog, showSnackbar, navigation],
-  );
+    };
+    const hold = async <T>(
+      message: string,
+      work: () => Promise<T>,
+    ): Promise<{ kind: 'busy' } | { kind: 'done'; result: T }> => {
+      if (sending.current) return { kind: 'busy' };
+      sending.current = true;
+      loadingDialog.show(message);
+      try {
+        return { kind: 'done', result: await work() };
+      } finally {
+        loadingDialog.hide();
+        sending.current = false;
+      }
+    };
+    // eslint-disable-next-line react-hooks/refs -- both read the guard only when called, never in render
+    return Object.assign(post, { hold });
+  }, [send, loadingDialog, showSnackbar, navigation]);
 }

@@ -5,6 +5,7 @@ import { fakeService } from '../../testing/fakeService';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
+import { keepPendingPayment, readPendingPayment } from '../../utils/pendingPayment';
 
 function openProfileTab() {
   return renderStack(
@@ -90,5 +91,20 @@ describe('Profile', () => {
     const removals = (AsyncStorage.removeItem as jest.Mock).mock.invocationCallOrder;
     expect(removals.length).toBeGreaterThanOrEqual(5);
     expect(Math.min(...removals)).toBeGreaterThan(setFlag);
+  });
+
+  it('"KELUAR" keeps a payment of the box whose outcome is unknown, for when the box is back', async () => {
+    const attempt = {
+      productName: 'Paket Keluarga',
+      sentAt: '2026-12-01 10:00:00',
+      invoicesBefore: [],
+      told: true,
+    };
+    await keepPendingPayment('KLV001', attempt);
+    openProfileTab();
+    await screen.findByText('Budi Santoso');
+    fireEvent.press(screen.getByLabelText('KELUAR'));
+    await waitFor(async () => expect((await storedPreferences()).serialnumber).toBeUndefined());
+    expect(await readPendingPayment('KLV001')).toEqual(attempt);
   });
 });

@@ -1,4 +1,4 @@
-import { memo, useCallback } from 'react';
+import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
@@ -7,11 +7,17 @@ import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
+import { PaymentNotice } from '../../components/PaymentNotice';
 import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
+import {
+  resolvePendingPayment,
+  usePendingPayment,
+  type PendingPayment,
+} from '../../utils/pendingPayment';
 import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
@@ -24,6 +30,16 @@ const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
 export function TransaksiPage() {
   const push = usePagePush();
   const history = useTransactions();
+  const serialNumber = history.prefs?.serialNumber;
+  const pending = usePendingPayment(serialNumber, { read: history.prefs !== undefined });
+  // A payment whose outcome is unknown is named above the list; once the list is shown with it,
+  // the subscriber has looked, and the notice stays only for this visit.
+  const [notice, setNotice] = useState<PendingPayment>();
+  if (pending && pending !== notice) setNotice(pending);
+  const listShown = history.kind === 'accepted';
+  useEffect(() => {
+    if (notice && listShown) void resolvePendingPayment(serialNumber, notice.sentAt);
+  }, [notice, listShown, serialNumber]);
 
   const open = useCallback(
     (entry: GetTransDetailList) =>
@@ -41,6 +57,11 @@ export function TransaksiPage() {
 
   return (
     <PageScaffold title="Transaksi" edges="none" scroll={false}>
+      {notice && (
+        <View style={styles.notice}>
+          <PaymentNotice attempt={notice} />
+        </View>
+      )}
       <RecordView
         state={history}
         pull={history}
@@ -124,6 +145,7 @@ const TransactionCard = memo(function TransactionCard({
 });
 
 const styles = StyleSheet.create({
+  notice: { padding: spacing.sm },
   body: { flex: 1, paddingHorizontal: spacing.sm },
   groupHeading: {
     fontWeight: 'bold',

@@ -2,13 +2,11 @@ import type { Outcome } from '../../api/exchange';
 import type { PurchaseAnswer } from '../../api/model/Purchase';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 
-/** What is known of one press of "BAYAR", to tell its transaction from the ones before. */
+/** What tells one payment's transaction from the ones before it. */
 export interface PurchaseAttempt {
   productName: string | undefined;
-  /** The request time stamp ("yyyy-MM-dd HH:mm:ss", Asia/Jakarta) the payment went out with. */
-  sentAt: string;
-  /** The invoices listed when the payment page opened; absent when that list could not be read. */
-  invoicesBefore: ReadonlySet<string> | undefined;
+  /** The invoices known before the payment was sent. */
+  invoicesBefore: readonly string[];
 }
 
 export interface PollTimes {
@@ -16,26 +14,28 @@ export interface PollTimes {
   intervalMs: number;
 }
 
-const STAMP = /^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/;
-
 const hasText = (value: string | undefined): value is string =>
   value !== undefined && value.trim() !== '';
 
+const sameName = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
+
 /**
- * Whether a "/purchase" outcome leaves open if the payment went through: no usable answer, an
- * HTTP error that says nothing, or an accepted answer without a result code. A refusal, an HTTP
- * error with the service's message and a completed payment are answers the page acts on.
+ * Whether a "/purchase" outcome leaves open if the payment went through. Only the service's own
+ * answers are known: an accepted answer with its result code, a 200 refusal, and an accepted
+ * answer without a code whose first receipt names its invoice. An HTTP error may come from a
+ * gateway in front of a service that has booked the payment, whatever message it carries.
  */
 export function isPaymentUnknown(outcome: Outcome<PurchaseAnswer>): boolean {
   switch (outcome.kind) {
     case 'unusable':
-      return true;
     case 'httpError':
-      return !hasText(outcome.message);
-    case 'accepted':
-      return !hasText(outcome.record.rcode);
+      return true;
     case 'refused':
       return false;
+    case 'accepted':
+      return (
+        !hasText(outcome.record.rcode) && !hasText(outcome.record.purchaseList?.[0]?.invoiceNo)
+      );
   }
 }
 
@@ -44,51 +44,70 @@ function entriesOf(answer: Transaksi): GetTransDetailList[] {
 }
 
 /** The invoice numbers of a transactions answer, or absent when it lists nothing readable. */
-export function invoicesOf(outcome: Outcome<Transaksi>): ReadonlySet<string> | undefined {
+export function invoicesOf(outcome: Outcome<Transaksi>): string[] | undefined {
   if (outcome.kind !== 'accepted') return undefined;
-  return new Set(entriesOf(outcome.record).flatMap((entry) => entry.invoiceNo ?? []));
+  return entriesOf(outcome.record).flatMap((entry) => entry.invoiceNo ?? []);
 }
 
 /**
- * The transaction an attempt made, if the answer lists one: of the attempt's product, and new
- * since the page opened (an invoice not listed then) or, when that list could not be read, dated
- * no earlier than the attempt.
+ * The transaction an attempt made, if the answer lists one: of the attempt's product (letter case
+ * and surrounding blanks aside) and with an invoice not known before the attempt.
  */
 export function transactionOf(
-  outcome: Outcome<Transaksi> | undefined,
-  attempt: PurchaseAttempt,
+  outcome: Outcome<Transaksi>,
+  { productName, invoicesBefore }: PurchaseAttempt,
 ): GetTransDetailList | undefined {
-  if (outcome?.kind !== 'accepted' || !hasText(attempt.productName)) return undefined;
-  const { invoicesBefore, sentAt } = attempt;
-  return entriesOf(outcome.record).find((entry) => {
-    if (entry.productName !== attempt.productName || !hasText(entry.invoiceNo)) return false;
-    if (invoicesBefore) return !invoicesBefore.has(entry.invoiceNo);
-    const date = entry.inputDate ?? '';
-    return STAMP.test(date) && STAMP.test(sentAt) && date >= sentAt;
-  });
+  if (outcome.kind !== 'accepted' || !hasText(productName)) return undefined;
+  return entriesOf(outcome.record).find(
+    (entry) =>
+      hasText(entry.productName) &&
+      sameName(entry.productName, productName) &&
+      hasText(entry.invoiceNo) &&
+      !invoicesBefore.includes(entry.invoiceNo),
+  );
 }
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+/** Whether the service recorded a transaction as paid; any other status is not a success. */
+export function isPaid(entry: GetTransDetailList): boolean {
+  return entry.statusTransaksi?.trim().toLowerCase() === 'berhasil';
+}
 
 /**
- * Asks for the transactions a few times, one interval apart, until the attempt's transaction
- * shows. A lookup that fails, or has not answered by the next one, counts as not found, so the
- * search ends after `attempts` intervals at the latest.
+ * Asks for the transactions `attempts` times, one interval apart, until the attempt's transaction
+ * shows. Every answer that comes before the search ends counts, however late; the search ends at
+ * the first find, once every lookup has answered, or `attempts` intervals after it began.
+ * `onAnswer` sees each answer, so that its invoices become known to later attempts.
  */
-export async function findPurchase(
+export function findPurchase(
   lookup: () => Promise<Outcome<Transaksi>>,
   attempt: PurchaseAttempt,
   { attempts, intervalMs }: PollTimes,
+  onAnswer?: (outcome: Outcome<Transaksi>) => void,
 ): Promise<GetTransDetailList | undefined> {
-  for (let round = 1; round <= attempts; round += 1) {
-    const slot = wait(intervalMs);
-    const answer = await Promise.race([
-      lookup().catch(() => undefined),
-      slot.then(() => undefined),
-    ]);
-    const found = transactionOf(answer, attempt);
-    if (found) return found;
-    if (round < attempts) await slot;
-  }
-  return undefined;
+  return new Promise((resolve) => {
+    let unanswered = attempts;
+    let ended = false;
+    const timers: ReturnType<typeof setTimeout>[] = [];
+    const end = (found: GetTransDetailList | undefined) => {
+      if (ended) return;
+      ended = true;
+      timers.forEach(clearTimeout);
+      resolve(found);
+    };
+    const answered = (outcome: Outcome<Transaksi> | undefined) => {
+      if (ended) return;
+      if (outcome) onAnswer?.(outcome);
+      const found = outcome && transactionOf(outcome, attempt);
+      unanswered -= 1;
+      if (found || unanswered === 0) end(found);
+    };
+    const ask = () => {
+      lookup().then(answered, () => answered(undefined));
+    };
+    ask();
+    for (let round = 1; round < attempts; round += 1) {
+      timers.push(setTimeout(ask, round * intervalMs));
+    }
+    timers.push(setTimeout(() => end(undefined), attempts * intervalMs));
+  });
 }

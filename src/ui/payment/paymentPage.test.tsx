@@ -17,7 +17,7 @@ const CONNECTION_ERROR = 'Terjadi kesalahan terhubung ke server';
 const OVO_FIELD = 'Cth : 081234567890';
 const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
 const CHECKING = 'Memeriksa status pembayaran.....';
-const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\. Periksa riwayat transaksi/;
+const STATUS_UNKNOWN = /^Status pembayaran anda belum diketahui\. Periksa riwayat transaksi/;
 
 const product = {
   productImage: 'https://cdn.example/p1.png',
@@ -38,7 +38,7 @@ const receipt = (invoiceNo: string) => ({
   DurationDays: '30',
 });
 
-function openPayment(answer?: FakeHandler, history?: FakeHandler) {
+function openPayment(answer?: FakeHandler, transactions: FakeHandler = { body: history() }) {
   return renderStack(
     [
       { name: 'DetailPackagePage', params: product },
@@ -46,7 +46,7 @@ function openPayment(answer?: FakeHandler, history?: FakeHandler) {
     ],
     fakeService({
       ...(answer ? { '/purchase': answer } : {}),
-      ...(history ? { '/gettrans': history } : {}),
+      '/gettrans': transactions,
       '/CountInbox': { body: {} },
     }),
   );
@@ -108,11 +108,6 @@ describe('PaymentPage', () => {
       'Nomor telepon tidak terdaftar di OVO. Silahkan coba kembali.',
     ],
     ['a refusal without text', { body: { Rcode: '999', purchaseList: [] } }, CONNECTION_ERROR],
-    [
-      'an HTTP error with a message',
-      { status: 500, body: { Rcode: '999', ResultEng: 'Layanan sibuk (kode 99)' } },
-      'Layanan sibuk (kode 99)',
-    ],
   ])(
     'stays with the typed number after %s, and looks for no payment',
     async (_c, answer, message) => {
@@ -128,6 +123,14 @@ describe('PaymentPage', () => {
       expect(service.bodiesOf('/gettrans')).toHaveLength(1);
     },
   );
+
+  it('opens the receipt of an answer without "Rcode" that gives one with its invoice', async () => {
+    const { service } = openPayment({ body: { purchaseList: [receipt('INV-7')] } });
+    await pay('081234567890');
+    expect(await screen.findByText('INV-7')).toBeTruthy();
+    expect(screen.getByText('YEAYYY,')).toBeTruthy();
+    expect(service.bodiesOf('/gettrans')).toHaveLength(1);
+  });
 
   it('leaves for a new home screen on the home menu by its close icon', async () => {
     const { routes } = openPayment();
@@ -208,6 +211,11 @@ describe('PaymentPage, when the answer leaves open whether it was paid', () => {
     ],
     ['an accepted answer without a code', { body: { purchaseList: [] } }, 0],
     ['an HTTP error without a message', { status: 502, body: { Rcode: '999' } }, 0],
+    [
+      "a gateway's error with a message",
+      { status: 504, body: { Rcode: '999', ResultEng: 'Gateway Timeout' } },
+      0,
+    ],
   ])('opens the receipt of the payment found after %s', async (_case, answer, limitMs) => {
     const { routes, service } = unknownOutcome(answer);
     await payNow('081234567890');
@@ -251,7 +259,10 @@ describe('PaymentPage, when the answer leaves open whether it was paid', () => {
   });
 
   it('gives each lookup one interval, however long it takes to answer', async () => {
-    const { service } = openPayment({ body: '<html>' }, never);
+    let reads = 0;
+    const { service } = openPayment({ body: '<html>' }, () =>
+      (reads += 1) === 1 ? { body: history() } : never(),
+    );
     await payNow('081234567890');
     await advance(29_000);
     expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
@@ -260,16 +271,157 @@ describe('PaymentPage, when the answer leaves open whether it was paid', () => {
     expect(service.bodiesOf('/gettrans')).toHaveLength(7);
   });
 
-  it.each([
-    ['finds the payment dated from the attempt on', true, 'INV-NEW'],
-    ['takes no earlier payment of the product for it', false, undefined],
-  ])('without the list of when the page opened, %s', async (_case, paid, invoice) => {
-    unknownOutcome(never, { paid, firstHistory: { status: 500, body: {} } });
+  it('shows a payment found failed as the service recorded it, never as a success', async () => {
+    const failed = {
+      ...transaction('INV-NEW', 'paket keluarga ', ''),
+      StatusTransaksi: 'Gagal - kadaluwarsa',
+    };
+    const { routes } = openPayment(
+      { body: '<html>' },
+      (() => {
+        let reads = 0;
+        return () => ({ body: history(...((reads += 1) > 1 ? [failed] : []), EARLIER) });
+      })(),
+    );
     await payNow('081234567890');
-    await advance(120_000 + 30_000);
-    if (invoice) expect(screen.getByText(invoice)).toBeTruthy();
-    else expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
-    expect(screen.queryByText('INV-OLD')).toBeNull();
+    await advance(0);
+    expect(await screen.findByText('Gagal - kadaluwarsa')).toBeTruthy();
+    expect(screen.getByText('#INV-NEW')).toBeTruthy();
+    expect(screen.queryByText('Pembayaranmu telah berhasil')).toBeNull();
+    expect(screen.queryByText('YEAYYY,')).toBeNull();
+    expect(routes().at(-1)?.name).toBe('DetailTransaksiPage');
+  });
+
+  it.each([
+    ['sends once it has a list to tell the payment by, and takes no earlier one for it', true],
+    ['sends nothing when no list can be had', false],
+  ])(
+    'without the list of when the page opened, "BAYAR" reads one first: %s',
+    async (_case, second) => {
+      let reads = 0;
+      const { service } = openPayment(never, () => {
+        reads += 1;
+        // The earlier purchase of the product is dated after the phone's clock: never taken.
+        const later = transaction('INV-OLD', 'Paket Keluarga', '2099-12-31 23:59:59');
+        return reads === 1 || !second ? { status: 500, body: {} } : { body: history(later) };
+      });
+      await payNow('081234567890');
+      if (!second) {
+        expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
+        expect(service.bodiesOf('/purchase')).toHaveLength(0);
+        return;
+      }
+      expect(service.bodiesOf('/purchase')).toHaveLength(1);
+      await advance(120_000 + 30_000);
+      expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+      expect(screen.queryByText('INV-OLD')).toBeNull();
+      expect(screen.queryByText('YEAYYY,')).toBeNull();
+    },
+  );
+});
+
+describe('PaymentPage, with a payment of the box still unknown', () => {
+  beforeEach(() => jest.useFakeTimers());
+
+  /** Pays, and closes the app while the payment is still on its way, as a reload does. */
+  async function payAndClose(answer: FakeHandler = never) {
+    const first = openPayment(answer, { body: history(EARLIER, OTHER) });
+    await payNow('081234567890');
+    expect(screen.getByText(OVO_WAIT)).toBeTruthy();
+    first.unmount();
+    return first.service;
+  }
+
+  it('is looked into first on the next payment page, whose find is shown before anything else', async () => {
+    await payAndClose();
+    const booked = transaction('INV-NEW', 'Paket Keluarga', '2026-12-01 10:00:00');
+    const { routes, service } = openPayment(undefined, { body: history(booked, EARLIER) });
+    await advance(10);
+    expect(await screen.findByText('INV-NEW')).toBeTruthy();
+    expect(screen.getByText('YEAYYY,')).toBeTruthy();
+    expect(routes().at(-1)?.name).toBe('SuccessPaymentPage');
+    expect(service.bodiesOf('/purchase')).toHaveLength(0);
+
+    // Found, so no longer pending.
+    openPayment(undefined, { body: history(booked, EARLIER) });
+    await advance(10);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
+  });
+
+  it('names it after the search, and pays again only once "BAYAR LAGI" confirms', async () => {
+    await payAndClose();
+    const { service } = openPayment({ body: { Rcode: '000', purchaseList: [receipt('INV-2')] } });
+    await advance(10);
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+    await advance(30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(
+      screen.getByText(/^Pembayaran: Paket Keluarga, \d{4}-\d{2}-\d{2} \d{2}:\d{2} WIB$/),
+    ).toBeTruthy();
+
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR');
+    await advance(10);
+    expect(screen.getByText(/^Status pembayaran sebelumnya belum diketahui/)).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(0);
+
+    fireEvent.press(screen.getByLabelText('BAYAR LAGI'));
+    await advance(10);
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+    expect(await screen.findByText('INV-2')).toBeTruthy();
+  });
+
+  it('shows the earlier payment rather than paying again when it was booked meanwhile', async () => {
+    await payAndClose();
+    let bookedNow = false;
+    const booked = transaction('INV-NEW', 'Paket Keluarga', '2026-12-01 10:00:00');
+    const { service } = openPayment({ body: { Rcode: '000', purchaseList: [] } }, () => ({
+      body: history(...(bookedNow ? [booked] : []), EARLIER),
+    }));
+    await advance(10);
+    await advance(30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    // Booked once the search on opening is over.
+    bookedNow = true;
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR LAGI');
+    await advance(10);
+    expect(await screen.findByText('INV-NEW')).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(0);
+  });
+
+  it('is kept for its box while another box is in use', async () => {
+    await payAndClose();
+    await storePreferences({ serialnumber: 'KLV002' });
+    const other = openPayment({ body: { Rcode: '000', purchaseList: [receipt('INV-2')] } });
+    await advance(10);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    await payNow('081234567890');
+    expect(await screen.findByText('INV-2')).toBeTruthy();
+    other.unmount();
+
+    await storePreferences({ serialnumber: 'KLV001' });
+    openPayment();
+    await advance(10);
+    expect(screen.getByText(CHECKING)).toBeTruthy();
+    await advance(30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+  });
+
+  it('is named on the transactions tab until the subscriber has looked there', async () => {
+    await payAndClose();
+    const service = fakeService({
+      '/gettrans': { body: history(EARLIER) },
+      '/CountInbox': { body: {} },
+    });
+    const tab = renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
+    await advance(10);
+    tab.unmount();
+
+    renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
+    expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
   });
 });
 

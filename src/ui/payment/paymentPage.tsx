@@ -1,7 +1,9 @@
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
+import { CONNECTION_ERROR_TEXT, type Outcome } from '../../api/exchange';
+import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 import { purchase } from '../../api/requests';
 import { useTransactions } from '../../api/resources';
 import { ActionButton } from '../../components/ActionButton';
@@ -10,6 +12,7 @@ import { LabelValueRow } from '../../components/LabelValueRow';
 import { NetworkPicture } from '../../components/NetworkPicture';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { PaymentNotice } from '../../components/PaymentNotice';
 import { settings } from '../../config/settings';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps, type RootStackParamList } from '../../navigation/types';
@@ -17,11 +20,19 @@ import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } 
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
+import {
+  keepPendingPayment,
+  markPendingPaymentTold,
+  readPendingPayment,
+  resolvePendingPayment,
+  usePendingPayment,
+  type PendingPayment,
+} from '../../utils/pendingPayment';
 import { daysText } from '../../utils/productValues';
 import { usePagePost } from '../../utils/usePagePost';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
-import { findPurchase, invoicesOf, isPaymentUnknown } from './findPurchase';
+import { findPurchase, invoicesOf, isPaid, isPaymentUnknown, transactionOf } from './findPurchase';
 import { purchaseRefusalText } from './purchaseRefusalText';
 
 const INSTRUCTIONS = [
@@ -37,12 +48,12 @@ const INSTRUCTIONS = [
 const OVO_LABEL = 'Cth : 081234567890';
 const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
 const CHECKING = 'Memeriksa status pembayaran.....';
+const CONFIRM_FIRST =
+  'Status pembayaran sebelumnya belum diketahui. Periksa riwayat transaksi, atau tekan BAYAR LAGI.';
 /** Lookups of a payment without a usable answer, one check interval apart. */
-const CHECK_ATTEMPTS = 6;
-const STATUS_UNKNOWN = [
-  'Status pembayaranmu belum diketahui.',
-  'Periksa riwayat transaksi sebelum membayar lagi, agar tidak terbayar dua kali.',
-].join(' ');
+const FULL_SEARCH = { attempts: 6, intervalMs: settings.paymentCheckIntervalMs };
+/** A payment the subscriber has already been told about is looked up once as a page opens. */
+const ONE_LOOKUP = { attempts: 1, intervalMs: settings.paymentCheckIntervalMs };
 
 /** Buys one product with OVO: the service answers once the subscriber has approved in the OVO app. */
 export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
@@ -51,68 +62,129 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   const showSnackbar = useSnackbar();
   const [helper] = useState(() => new Helper());
   const [ovoNumber, setOvoNumber] = useState('');
-  const [statusUnknown, setStatusUnknown] = useState(false);
 
-  // The transactions as the page opens: a payment without a usable answer is the one whose
-  // invoice is new since then.
-  const invoicesBefore = useRef<ReadonlySet<string>>(undefined);
-  const transactions = useTransactions({
-    afterPrefs: true,
-    onAnswer: (outcome) => (invoicesBefore.current = invoicesOf(outcome)),
-  });
+  // Every invoice this page has seen listed, as it opened and in every lookup since: a new
+  // payment's transaction is none of them. Absent until a list could be read.
+  const knownInvoices = useRef<ReadonlySet<string>>(undefined);
+  const learn = (outcome: Outcome<Transaksi>) => {
+    const invoices = invoicesOf(outcome);
+    if (invoices) knownInvoices.current = new Set([...(knownInvoices.current ?? []), ...invoices]);
+  };
+  const transactions = useTransactions({ afterPrefs: true, onAnswer: learn });
   const { prefs } = transactions;
   const phoneNo = prefs?.phoneNo;
   // The stored phone number is offered, never filled in: the field starts empty.
   const suggestion = phoneNo && ovoNumber !== phoneNo ? `Pakai nomor ${phoneNo}` : undefined;
+  const serialNumber = prefs?.serialNumber;
+  const pending = usePendingPayment(serialNumber, { read: prefs !== undefined });
 
   const showReceipt = (receipt: RootStackParamList['SuccessPaymentPage']) =>
     navigation.replace('SuccessPaymentPage', receipt);
 
-  const postPayment = async () => {
+  /** The transaction of a payment whose answer did not say: shown as the service recorded it. */
+  const showFound = async (entry: GetTransDetailList, attempt: PendingPayment) => {
+    // Left kept when the page is no longer shown: the next payment page finds it again.
+    if (!navigation.isFocused()) return;
+    await resolvePendingPayment(serialNumber, attempt.sentAt);
+    const values = {
+      productName: entry.productName,
+      durationDays: entry.durationDays,
+      invoiceNo: entry.invoiceNo,
+      inputDate: entry.inputDate,
+      amount: entry.amount,
+    };
+    if (isPaid(entry)) {
+      showReceipt({ ...values, statusTrx: entry.statusTransaksi, source: entry.source });
+    } else {
+      navigation.replace('DetailTransaksiPage', {
+        ...values,
+        statusTransaksi: entry.statusTransaksi,
+        source: entry.source,
+      });
+    }
+  };
+
+  const notFound = async (attempt: PendingPayment) => {
+    if (navigation.isFocused()) await markPendingPaymentTold(serialNumber, attempt.sentAt);
+  };
+
+  // A payment of this box still unknown is looked into before anything else.
+  const openCheck = useRef(false);
+  useEffect(() => {
+    if (pending === undefined || openCheck.current) return;
+    openCheck.current = true;
+    if (pending === null) return;
+    const times = pending.told ? ONE_LOOKUP : FULL_SEARCH;
+    void post
+      .hold(CHECKING, () => findPurchase(transactions.lookup, pending, times, learn))
+      .then(async (held) => {
+        if (held.kind !== 'done') return;
+        if (held.result) await showFound(held.result, pending);
+        else await notFound(pending);
+      });
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- once, when the box's attempt is read
+  }, [pending]);
+
+  const pay = async (confirmed: boolean) => {
     if (ovoNumber === '') {
       showSnackbar('Masukan nomor ovo anda');
       return;
     }
-    const attempt = {
+    const attempt: PendingPayment = {
       productName: product.productName,
-      sentAt: helper.changeTimeZone(),
-      invoicesBefore: invoicesBefore.current,
+      sentAt: '',
+      invoicesBefore: [],
+      told: false,
     };
-    setStatusUnknown(false);
-    const outcome = await post(purchase(prefs?.serialNumber, ovoNumber, product.productId), {
+    let earlierFind: { entry: GetTransDetailList; attempt: PendingPayment } | undefined;
+    const outcome = await post(purchase(serialNumber, ovoNumber, product.productId), {
       dialog: { message: OVO_WAIT },
       refusalText: purchaseRefusalText,
+      // Sent only once the attempt is kept, against the invoices known before it, and never
+      // over an earlier one whose outcome the subscriber has not been told and confirmed.
+      prepare: async () => {
+        const earlier = await readPendingPayment(serialNumber);
+        if (earlier && !confirmed) {
+          await markPendingPaymentTold(serialNumber, earlier.sentAt);
+          return CONFIRM_FIRST;
+        }
+        // Read afresh without a baseline, or when the earlier payment may have been booked since:
+        // then it is shown, and nothing is paid again.
+        if (!knownInvoices.current || earlier) {
+          const latest = await transactions.lookup();
+          learn(latest);
+          const entry = earlier && transactionOf(latest, earlier);
+          if (entry && earlier) {
+            earlierFind = { entry, attempt: earlier };
+            return false;
+          }
+        }
+        if (!knownInvoices.current) return CONNECTION_ERROR_TEXT;
+        attempt.sentAt = helper.changeTimeZone();
+        attempt.invoicesBefore = [...knownInvoices.current];
+        await keepPendingPayment(serialNumber, attempt);
+        return true;
+      },
       // Paid or not, the service has not said: look for the payment before anything else.
       unknown: {
         isUnknown: isPaymentUnknown,
         message: CHECKING,
-        check: () =>
-          findPurchase(transactions.lookup, attempt, {
-            attempts: CHECK_ATTEMPTS,
-            intervalMs: settings.paymentCheckIntervalMs,
-          }),
+        check: () => findPurchase(transactions.lookup, attempt, FULL_SEARCH, learn),
       },
     });
-    if (outcome.kind === 'busy') return;
+    if (outcome.kind === 'busy') {
+      if (earlierFind) await showFound(earlierFind.entry, earlierFind.attempt);
+      return;
+    }
     const answered = outcome.kind === 'checked' ? outcome.outcome : outcome;
     if (answered.kind !== 'unusable') debugLog('Result Payment : ', answered.text);
     if (outcome.kind === 'checked') {
-      const found = outcome.result;
-      if (!found) {
-        setStatusUnknown(true);
-        return;
-      }
-      showReceipt({
-        productName: found.productName,
-        durationDays: found.durationDays,
-        invoiceNo: found.invoiceNo,
-        statusTrx: found.statusTransaksi,
-        inputDate: found.inputDate,
-        amount: found.amount,
-        source: found.source,
-      });
+      if (outcome.result) await showFound(outcome.result, attempt);
+      else await notFound(attempt);
       return;
     }
+    // The service said what became of it.
+    await resolvePendingPayment(serialNumber, attempt.sentAt);
     if (outcome.kind !== 'accepted') return;
     const receipts = outcome.record.purchaseList ?? [];
     debugLog('Response rest purchaselist : ', () => receipts.map((receipt) => receipt.toJson()));
@@ -127,6 +199,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
       source: first?.source,
     });
   };
+  const postPayment = () => pay(false);
 
   return (
     <PageScaffold edges="belowStatusBar" contentStyle={styles.column}>
@@ -179,16 +252,16 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
           <Text style={styles.suggestionText}>{suggestion}</Text>
         </Pressable>
       )}
-      {statusUnknown && (
-        <View style={styles.notice} accessibilityRole="alert">
-          <Text style={styles.noticeText}>{STATUS_UNKNOWN}</Text>
+      {pending?.told && (
+        <PaymentNotice attempt={pending}>
           <ActionButton
             label="LIHAT TRANSAKSI"
             variant="secondary"
             pill
             onPress={() => openHome(navigation, HomeTab.transaksi)}
           />
-        </View>
+          <ActionButton label="BAYAR LAGI" variant="secondary" pill onPress={() => pay(true)} />
+        </PaymentNotice>
       )}
       <ActionButton label="BAYAR" pill onPress={postPayment} />
     </PageScaffold>
@@ -208,14 +281,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   ovo: { alignSelf: 'flex-start', borderRadius: radius.md },
   ovoLogo: { width: 50, height: size.inlinePicture, resizeMode: 'contain' },
-  notice: {
-    gap: spacing.xs,
-    padding: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: velantrixPallete.red,
-  },
-  noticeText: { fontSize: textSize.body, fontWeight: 'bold', color: materialColors.text },
   suggestion: { alignSelf: 'flex-start', minHeight: touchTarget, justifyContent: 'center' },
   suggestionText: {
     fontSize: textSize.body,
