@@ -17,6 +17,7 @@ import {
   DEFAULT_FAULT_MESSAGE,
   FaultBook,
   faultDelayMs,
+  GATEWAY_TIMEOUT,
   REPLACING_FAULTS,
   spoilAnswer,
   unreadableBody,
@@ -236,6 +237,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
         now: clock,
         origin: requestOrigin(request),
         purchaseDelayMs,
+        purchaseFails: fault?.fault === 'paidFailed',
         log: request.log,
         announce,
       };
@@ -251,9 +253,10 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       } else {
         request.log.info('%s accepted', endpoint.path);
       }
-      if (fault?.fault === 'paidUnreadable') {
+      if (fault?.fault === 'paidUnreadable' || fault?.fault === 'paidFailed') {
         return reply.type('application/json; charset=utf-8').send(unreadableBody(result));
       }
+      if (fault?.fault === 'paidGatewayError') return reply.code(504).send(GATEWAY_TIMEOUT);
       return reply.send(fault ? spoilAnswer(fault, result) : result);
     });
   }

@@ -12,6 +12,9 @@ export const FAULT_KINDS = [
   'delay',
   'paidLate',
   'paidUnreadable',
+  'paidGatewayError',
+  'paidNoRcode',
+  'paidFailed',
 ] as const;
 
 export type FaultKind = (typeof FAULT_KINDS)[number];
@@ -29,12 +32,20 @@ export interface Fault {
 
 /**
  * Faults for one endpoint only: a payment that the service books but whose answer comes after
- * the app's time limit, or cannot be read. Every other kind can be armed on any endpoint.
+ * the app's time limit, cannot be read, is replaced by a gateway's 504, or lacks "Rcode"; or one
+ * the service records as failed and whose answer cannot be read. Every other kind can be armed
+ * on any endpoint.
  */
 export const FAULT_ENDPOINTS: Partial<Record<FaultKind, string>> = {
   paidLate: '/purchase',
   paidUnreadable: '/purchase',
+  paidGatewayError: '/purchase',
+  paidNoRcode: '/purchase',
+  paidFailed: '/purchase',
 };
+
+/** What a gateway in front of the service answers when the service is slow to. */
+export const GATEWAY_TIMEOUT = { Rcode: '999', ResultEng: 'Gateway Timeout' } as const;
 
 /** Whether a fault kind can be armed on an endpoint. */
 export function faultApplies(fault: FaultKind, path: string): boolean {
@@ -137,7 +148,7 @@ export function faultDelayMs(fault: Fault): number {
   return fault.delayMs ?? (fault.fault === 'paidLate' ? DEFAULT_PAID_LATE_MS : DEFAULT_DELAY_MS);
 }
 
-/** "paidUnreadable": the answer's JSON text cut off halfway, as a dropped transfer leaves it. */
+/** "paidUnreadable", "paidFailed": the answer's JSON text cut off halfway, as a dropped transfer leaves it. */
 export function unreadableBody(answer: JsonObject): string {
   const text = JSON.stringify(answer);
   return text.slice(0, Math.floor(text.length / 2));
@@ -149,6 +160,10 @@ export function spoilAnswer(fault: Fault, answer: JsonObject): JsonObject {
     const current = answer.ResultEng;
     const text = fault.message ?? (typeof current === 'string' ? current : DEFAULT_FAULT_MESSAGE);
     return { ...answer, Rcode: 999, Result: text, ResultEng: text };
+  }
+  if (fault.fault === 'paidNoRcode') {
+    const { Rcode: _dropped, ...rest } = answer;
+    return rest;
   }
   if (fault.fault === 'wrongType') {
     const spoilt = structuredClone(answer);

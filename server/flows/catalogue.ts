@@ -178,6 +178,10 @@ const purchase = endpoint({
     const found = world.findBox(SN);
     const stillSold = world.product(product.id);
     if (!found || !stillSold) return refused(SERIAL_UNKNOWN, noReceipt);
+    if (ctx.purchaseFails) {
+      const failed = world.recordFailedPurchase(found.box.sn, stillSold, 'OVO', ctx.now());
+      return refused(OVO_REFUSALS.expired, { purchaseList: [receipt(failed)] });
+    }
     const outcome = world.ovoOutcome(ovoNumber);
     if (outcome !== 'approved') {
       ctx.log.info({ sn: found.box.sn, outcome }, 'OVO payment refused');

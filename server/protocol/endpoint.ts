@@ -20,6 +20,8 @@ export interface EndpointContext {
   /** "http://host:port" as the client addressed the server, for picture addresses. */
   readonly origin: string;
   readonly purchaseDelayMs: number;
+  /** "/purchase": the OVO payment fails after approval (the "paidFailed" fault). */
+  readonly purchaseFails?: boolean;
   readonly log: FastifyBaseLogger;
   /** Writes a line for the developer: the codes "sent" by SMS and e-mail go here. */
   announce(line: string): void;

@@ -185,6 +185,52 @@ describe('fault injection', () => {
       assert.throws(() => JSON.parse(reply.body));
       assert.equal((await invoices(service)).length, before.length + 1);
     });
+
+    const transactions = async (service: ReturnType<typeof testService>) => {
+      const groups = (await service.call('/gettrans', { SN: BUDI_SN })).body.GetTransList;
+      return groups.flatMap((g: Json) => g.GetTransDetailList) as Json[];
+    };
+
+    for (const [fault, status, answer, recorded] of [
+      ['paidGatewayError', 504, { Rcode: '999', ResultEng: 'Gateway Timeout' }, 'Berhasil'],
+      ['paidNoRcode', 200, { Rcode: undefined, ResultEng: 'Pembayaran berhasil.' }, 'Berhasil'],
+    ] as const) {
+      test(`${fault} books the payment and answers ${status} as a gateway or without a code`, async () => {
+        const service = testService({ purchaseDelayMs: 5 });
+        const before = await invoices(service);
+        await service.send('POST', '/dev/faults', { endpoint: '/purchase', fault });
+        const reply = await service.call('/purchase', keys);
+        assert.equal(reply.status, status);
+        assert.equal(reply.body.Rcode, answer.Rcode);
+        assert.equal(reply.body.ResultEng, answer.ResultEng);
+        const booked = (await transactions(service)).filter((t) => !before.includes(t.InvoiceNo));
+        assert.deepEqual(
+          booked.map((t) => t.StatusTransaksi),
+          [recorded],
+        );
+        if (fault === 'paidNoRcode')
+          assert.equal(reply.body.purchaseList[0].InvoiceNo, booked[0]!.InvoiceNo);
+      });
+    }
+
+    test('paidFailed records a failed payment, buys nothing, and answers half of its JSON', async () => {
+      const service = testService({ purchaseDelayMs: 5 });
+      const before = await invoices(service);
+      const active = (await service.call('/getservice', { SN: BUDI_SN })).body;
+      await service.send('POST', '/dev/faults', { endpoint: '/purchase', fault: 'paidFailed' });
+      const reply = await service.app.inject({
+        method: 'POST',
+        url: '/api/purchase',
+        payload: { ...keys, ...signFields('lower', SUFFIX, service.now()) },
+      });
+      assert.throws(() => JSON.parse(reply.body));
+      const booked = (await transactions(service)).filter((t) => !before.includes(t.InvoiceNo));
+      assert.deepEqual(
+        booked.map((t) => t.StatusTransaksi),
+        ['Gagal - kadaluwarsa'],
+      );
+      assert.deepEqual((await service.call('/getservice', { SN: BUDI_SN })).body, active);
+    });
   });
 
   for (const [name, body] of [

@@ -232,6 +232,25 @@ export class World {
     return transaction;
   }
 
+  /** Records a payment that failed at OVO: a transaction, and nothing bought. */
+  recordFailedPurchase(sn: string, product: Product, source: string, now: Date): Transaction {
+    this.invoiceSeq += 1;
+    const transaction: Transaction = {
+      sn,
+      invoiceNo: `INV-${compactDate(now)}-${this.invoiceSeq}`,
+      date: jakartaStamp(now),
+      productId: product.id,
+      productName: product.name,
+      amount: product.price,
+      durationDays: product.durationDays,
+      statusText: 'Gagal - kadaluwarsa',
+      statusCode: '2',
+      source,
+    };
+    this.transactions.push(transaction);
+    return transaction;
+  }
+
   recordCsRequest(request: Omit<CsRequest, 'ticket' | 'date'>, now: Date): CsRequest {
     this.ticketSeq += 1;
     const recorded = {
