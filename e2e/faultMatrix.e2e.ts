@@ -42,13 +42,16 @@ const RUNS_ENDPOINT: readonly MatrixFault[] = [
   'delay',
   'paidLate',
   'paidUnreadable',
+  'paidGatewayError',
+  'paidNoRcode',
+  'paidFailed',
 ];
 /** A payment without a usable answer is looked up six times, 2 s apart in the journeys' build. */
 const PAYMENT_CHECK_MS = 12_000;
 
 const DIALOGS =
   /^(Memuat data|Please wait|Silahkan cek notifikasi aplikasi OVO anda|Memeriksa status pembayaran)\.{5}$/;
-const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\./;
+const STATUS_UNKNOWN = /^Status pembayaran anda belum diketahui\./;
 const QUESTION = 'Bagaimana cara masuk ke aplikasi Velantrix?';
 const OVO_FIELD = 'Cth : 081234567890';
 
@@ -166,10 +169,15 @@ async function openCustomerService(page: Page): Promise<void> {
   await page.getByRole('button', { name: 'Belum menemukan solusi? Hubungi Kami' }).click();
 }
 
+/** After a payment left unknown, paying again takes the subscriber's "BAYAR LAGI". */
 async function pay(page: Page): Promise<void> {
   await page.getByLabel(OVO_FIELD).fill('081234567890');
-  await page.getByRole('button', { name: 'BAYAR' }).click();
+  const again = page.getByRole('button', { name: 'BAYAR LAGI' });
+  if ((await again.count()) > 0) await again.click();
+  else await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
 }
+
+const FAILED = 'Gagal - kadaluwarsa';
 
 async function openPayment(page: Page): Promise<void> {
   await page.getByLabel('Paket Hemat 30 Hari').click();
@@ -327,17 +335,19 @@ const SCENARIOS: Scenario[] = [
     dialogMs: PAYMENT_CHECK_MS + 8000,
     // Five cells wait for the lookups, three more for the purchase limit first.
     timeoutMs: 420_000,
-    // A payment without a usable answer ends on its receipt when it was booked.
-    landmark: (page) => shown(page, /^(Rincian Pembelian|YEAYYY,)$/),
+    // A payment without a usable answer ends on its receipt when it was booked, on its
+    // transaction when the service recorded it as failed.
+    landmark: (page) => shown(page, /^(Rincian Pembelian|YEAYYY,|Gagal - kadaluwarsa)$/).first(),
     reaction: async (page) => {
+      if ((await shown(page, FAILED).count()) > 0) return 'transaction found, shown as recorded';
       if ((await shown(page, 'YEAYYY,').count()) > 0) return 'receipt of the payment found';
       if ((await shown(page, STATUS_UNKNOWN).count()) > 0) return 'notice: payment status unknown';
       return reactionSeen(page);
     },
     // Each booked payment, and only one, ends on its own receipt: none is paid twice or unseen.
     unharmed: async (page, service) => {
-      if ((await shown(page, 'YEAYYY,').count()) > 0) {
-        purchaseRow.receipts.push(await shown(page, /^INV-/).innerText());
+      if ((await shown(page, /^(YEAYYY,|Gagal - kadaluwarsa)$/).count()) > 0) {
+        purchaseRow.receipts.push((await shown(page, /^#?INV-/).innerText()).replace(/^#/, ''));
       }
       const booked = (await bookedInvoices(service)).filter(
         (invoice) => !purchaseRow.before.includes(invoice),
@@ -345,8 +355,12 @@ const SCENARIOS: Scenario[] = [
       expect(booked.sort()).toEqual([...purchaseRow.receipts].sort());
     },
     afterCell: async (page) => {
-      if ((await shown(page, 'YEAYYY,').count()) === 0) return;
-      await page.getByRole('button', { name: 'Tutup' }).click();
+      if ((await shown(page, FAILED).count()) > 0) {
+        await page.getByRole('button', { name: 'KEMBALI' }).click();
+        await openTab(page, 'Beranda');
+      } else if ((await shown(page, 'YEAYYY,').count()) > 0) {
+        await page.getByRole('button', { name: 'Tutup' }).click();
+      } else return;
       await expect(shownHeading(page, 'Beranda')).toBeVisible();
       await openPayment(page);
     },

@@ -13,7 +13,7 @@ import { expect, test } from './support/test';
 const OVO_FIELD = 'Cth : 081234567890';
 const OVO_WAIT = 'Silahkan cek notifikasi aplikasi OVO anda.....';
 const CHECKING = 'Memeriksa status pembayaran.....';
-const STATUS_UNKNOWN = /^Status pembayaranmu belum diketahui\. Periksa riwayat transaksi/;
+const STATUS_UNKNOWN = /^Status pembayaran anda belum diketahui\. Periksa riwayat transaksi/;
 
 /** From the home menu to the payment page of a package on its strip. */
 async function openPayment(page: Page, serial: string, packageName: string) {
@@ -31,7 +31,7 @@ function shown(page: Page, text: string | RegExp) {
 
 async function pay(page: Page, ovoNumber: string) {
   await page.getByLabel(OVO_FIELD).fill(ovoNumber);
-  await page.getByRole('button', { name: 'BAYAR' }).click();
+  await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
 }
 
 test.describe('payment', () => {
@@ -81,7 +81,7 @@ test.describe('payment', () => {
 
   test('asks for the OVO number and sends nothing without it', async ({ page, service }) => {
     await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
-    await page.getByRole('button', { name: 'BAYAR' }).click();
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
     await expect(shown(page, 'Masukan nomor ovo anda')).toBeVisible();
     expect(await service.requests('/purchase')).toHaveLength(0);
   });
@@ -92,6 +92,8 @@ test.describe('payment', () => {
     ['paidLate', { delayMs: 12_000 }],
     ['paidUnreadable', {}],
     ['wrongType', { field: 'InvoiceNo' }],
+    // A gateway gives up on the service and answers 504 with a message of its own.
+    ['paidGatewayError', {}],
   ] as const) {
     test(`a payment answered with ${fault} ends on its receipt`, async ({ page, service }) => {
       await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
@@ -126,7 +128,7 @@ test.describe('payment', () => {
     await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
     await expect(page.getByRole('progressbar')).toHaveCount(0);
     await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
-    await expect(page.getByRole('button', { name: 'BAYAR' })).toBeEnabled();
+    await expect(page.getByRole('button', { name: 'BAYAR', exact: true })).toBeEnabled();
     await expect(page.getByLabel(OVO_FIELD)).toHaveValue('081234567890');
 
     await page.getByRole('button', { name: 'LIHAT TRANSAKSI' }).click();
@@ -152,5 +154,51 @@ test.describe('payment', () => {
     await expect(shown(page, 'Rp. 99.000')).toHaveCount(2);
     await page.getByRole('tab', { name: 'Channel' }).click();
     await expect(shown(page, /^\d+ Channel$/)).toBeVisible();
+  });
+
+  test('the browser back waits for the search; coming back, a second payment needs "BAYAR LAGI"', async ({
+    page,
+    service,
+  }) => {
+    await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
+    await service.fault('/purchase', 'status500Html');
+    await pay(page, '081234567890');
+    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+    await page.goBack();
+    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
+    await expect(shown(page, 'Rincian Pembelian')).toBeVisible();
+
+    // Leave, and open the package again.
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await page.getByLabel('Paket Hemat 30 Hari').click();
+    await page.getByRole('button', { name: 'BELI PAKET' }).click();
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 10_000 });
+    await expect(shown(page, /^Pembayaran: Paket Hemat 30 Hari, /)).toBeVisible();
+    await pay(page, '081234567890');
+    await expect(shown(page, /^Status pembayaran sebelumnya belum diketahui/)).toBeVisible();
+    expect(await service.requests('/purchase')).toHaveLength(1);
+
+    await page.getByRole('button', { name: 'BAYAR LAGI' }).click();
+    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 20_000 });
+    expect(await service.requests('/purchase')).toHaveLength(2);
+  });
+
+  test('a payment booked while the app was reloaded is found as the payment page opens', async ({
+    page,
+    service,
+  }) => {
+    await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
+    await service.fault('/purchase', 'paidLate', 1, { delayMs: 12_000 });
+    await pay(page, '081234567890');
+    await expect(page.getByRole('progressbar', { name: OVO_WAIT })).toBeVisible();
+    await page.reload();
+
+    await page.getByLabel('Paket Hemat 30 Hari').click();
+    await page.getByRole('button', { name: 'BELI PAKET' }).click();
+    // Booked by now, or within the search: its receipt, and nothing paid again.
+    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 30_000 });
+    expect(await service.requests('/purchase')).toHaveLength(1);
+    await expect(shown(page, STATUS_UNKNOWN)).toHaveCount(0);
   });
 });

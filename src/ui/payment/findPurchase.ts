@@ -43,8 +43,10 @@ function entriesOf(answer: Transaksi): GetTransDetailList[] {
   return (answer.getTransList ?? []).flatMap((group) => group.getTransDetailList ?? []);
 }
 
-/** The invoice numbers of a transactions answer, or absent when it lists nothing readable. */
+/** The invoice numbers of a transactions answer, or absent when it could not be read. */
 export function invoicesOf(outcome: Outcome<Transaksi>): string[] | undefined {
+  // The service refuses the list of a box that has no transactions yet.
+  if (outcome.kind === 'refused') return [];
   if (outcome.kind !== 'accepted') return undefined;
   return entriesOf(outcome.record).flatMap((entry) => entry.invoiceNo ?? []);
 }
