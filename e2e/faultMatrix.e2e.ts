@@ -18,6 +18,7 @@ import {
 import {
   MATRIX_FAULTS,
   NOT_ARMED,
+  saveCase,
   saveRow,
   type MatrixEndpoint,
   type MatrixFault,
@@ -356,7 +357,7 @@ const SCENARIOS: Scenario[] = [
     },
     afterCell: async (page) => {
       if ((await shown(page, FAILED).count()) > 0) {
-        await page.getByRole('button', { name: 'KEMBALI' }).click();
+        await page.getByRole('button', { name: 'KEMBALI', exact: true }).click();
         await openTab(page, 'Beranda');
       } else if ((await shown(page, 'YEAYYY,').count()) > 0) {
         await page.getByRole('button', { name: 'Tutup' }).click();
@@ -614,8 +615,13 @@ async function reactionSeen(page: Page, failureText?: string): Promise<string> {
   return seen.length === 0 ? 'nothing shown' : seen.join(' + ');
 }
 
+/** The stored preferences; a payment whose outcome is unknown is kept beside them on purpose. */
 function storedPreferences(page: Page): Promise<Record<string, string>> {
-  return page.evaluate(() => ({ ...localStorage }));
+  return page.evaluate(() =>
+    Object.fromEntries(
+      Object.entries({ ...localStorage }).filter(([key]) => !key.startsWith('pendingPayment:')),
+    ),
+  );
 }
 
 async function runCell(
@@ -691,4 +697,116 @@ test.describe('fault matrix', () => {
       saveRow({ endpoint: scenario.endpoint, page: scenario.page, reactions });
     });
   }
+});
+
+/** The payment cases: each ends with what was sent, booked and shown, and no payment unseen. */
+test.describe('fault matrix, payment cases', () => {
+  test.describe.configure({ timeout: 120_000 });
+
+  const CHECKING = 'Memeriksa status pembayaran.....';
+
+  async function counts(service: LocalService, before: string[]) {
+    const booked = (await bookedInvoices(service)).filter((invoice) => !before.includes(invoice));
+    return {
+      sent: (await service.requests('/purchase')).length,
+      booked: booked.length,
+      invoices: booked,
+    };
+  }
+
+  test('leave and come back during the search', async ({ page, service }) => {
+    await signedIn(page);
+    await openPayment(page);
+    const before = await bookedInvoices(service);
+    await service.fault('/purchase', 'status500Html');
+    await pay(page);
+    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+    await page.goBack();
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
+    await page.getByRole('button', { name: 'Tutup' }).click();
+    await openPayment(page);
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 10_000 });
+    await page.getByLabel(OVO_FIELD).fill('081234567890');
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(shown(page, /^Status pembayaran sebelumnya belum diketahui/)).toBeVisible();
+    const { sent, booked } = await counts(service, before);
+    expect([sent, booked]).toEqual([1, 0]);
+    saveCase({
+      case: 'leave and come back during the search',
+      seen: 'back did nothing during the search; the notice, and again on return; "BAYAR" sent nothing',
+      sent,
+      booked,
+      receipts: 0,
+    });
+  });
+
+  test('reload during the search', async ({ page, service }) => {
+    await signedIn(page);
+    await openPayment(page);
+    const before = await bookedInvoices(service);
+    await service.fault('/purchase', 'paidLate', 1, { delayMs: 12_000 });
+    await pay(page);
+    await expect(page.getByRole('progressbar', { name: /^Silahkan cek notifikasi/ })).toBeVisible();
+    await page.reload();
+    await expect(shownHeading(page, 'Beranda')).toBeVisible({ timeout: 15_000 });
+    // The payment page gives way to what it finds at once.
+    await page.getByLabel('Paket Hemat 30 Hari').click();
+    await page.getByRole('button', { name: 'BELI PAKET' }).click();
+    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 30_000 });
+    const { sent, booked, invoices } = await counts(service, before);
+    await expect(shown(page, invoices[0] ?? 'none')).toBeVisible();
+    expect([sent, booked]).toEqual([1, 1]);
+    saveCase({
+      case: 'reload during the search',
+      seen: 'the receipt of the booked payment as the payment page opened again',
+      sent,
+      booked,
+      receipts: 1,
+    });
+  });
+
+  test('phone clock 3 minutes behind, no list as the page opened', async ({ page, service }) => {
+    await page.clock.install({ time: new Date(Date.now() - 3 * 60_000) });
+    await signedIn(page);
+    const before = await bookedInvoices(service);
+    // The list read as the page opens fails; Budi has bought this package before.
+    await service.fault('/gettrans', 'status500Json', 1);
+    await openPayment(page);
+    await service.fault('/purchase', 'status500Html');
+    await pay(page);
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 30_000 });
+    await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
+    const { sent, booked } = await counts(service, before);
+    expect([sent, booked]).toEqual([1, 0]);
+    saveCase({
+      case: 'phone clock 3 minutes behind, no list as the page opened',
+      seen: '"BAYAR" read the transactions first; the notice, no earlier purchase taken for it',
+      sent,
+      booked,
+      receipts: 0,
+    });
+  });
+
+  test('two attempts on one page', async ({ page, service }) => {
+    await signedIn(page);
+    await openPayment(page);
+    const before = await bookedInvoices(service);
+    await service.fault('/purchase', 'status500Html');
+    await pay(page);
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
+    // The subscriber confirms a second payment, which is booked but answered unreadably.
+    await service.fault('/purchase', 'paidUnreadable');
+    await page.getByRole('button', { name: 'BAYAR LAGI' }).click();
+    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 20_000 });
+    const { sent, booked, invoices } = await counts(service, before);
+    await expect(shown(page, invoices[0] ?? 'none')).toBeVisible();
+    expect([sent, booked]).toEqual([2, 1]);
+    saveCase({
+      case: 'two attempts on one page',
+      seen: 'the notice, then after "BAYAR LAGI" the receipt of the second, booked payment',
+      sent,
+      booked,
+      receipts: 1,
+    });
+  });
 });

@@ -50,6 +50,47 @@ const REPO_ROOT = path.join(__dirname, '..', '..');
 export const MATRIX_RESULTS_DIR = path.join(REPO_ROOT, 'e2e', '.artifacts', 'fault-matrix');
 export const MATRIX_DOC = path.join(REPO_ROOT, 'docs', 'fault-matrix.md');
 
+/** The payment cases that no fault kind of one answer makes: the subscriber, the app or the phone. */
+export const PAYMENT_CASES = [
+  'leave and come back during the search',
+  'reload during the search',
+  'phone clock 3 minutes behind, no list as the page opened',
+  'two attempts on one page',
+] as const;
+
+export type PaymentCase = (typeof PAYMENT_CASES)[number];
+
+export interface PaymentCaseResult {
+  case: PaymentCase;
+  /** What the subscriber saw. */
+  seen: string;
+  /** "/purchase" requests sent, payments booked, receipts shown. */
+  sent: number;
+  booked: number;
+  receipts: number;
+}
+
+const CASES_DIR = path.join(MATRIX_RESULTS_DIR, 'payment-cases');
+
+export function saveCase(result: PaymentCaseResult): void {
+  mkdirSync(CASES_DIR, { recursive: true });
+  const name = PAYMENT_CASES.indexOf(result.case);
+  writeFileSync(path.join(CASES_DIR, `${name}.json`), JSON.stringify(result, null, 2));
+}
+
+/** The payment cases of this run, in order; empty unless every one ran. */
+export function completeCases(): PaymentCaseResult[] {
+  const results = PAYMENT_CASES.map((_case, index) => {
+    try {
+      const text = readFileSync(path.join(CASES_DIR, `${index}.json`), 'utf8');
+      return JSON.parse(text) as PaymentCaseResult;
+    } catch {
+      return undefined;
+    }
+  });
+  return results.every((result) => result !== undefined) ? results : [];
+}
+
 function fileOf(endpoint: MatrixEndpoint): string {
   return path.join(MATRIX_RESULTS_DIR, `${endpoint.slice(1)}.json`);
 }
@@ -82,7 +123,7 @@ function cell(text: string): string {
   return text.replace(/\|/g, '\\|');
 }
 
-export function matrixMarkdown(rows: EndpointRow[]): string {
+export function matrixMarkdown(rows: EndpointRow[], cases: PaymentCaseResult[]): string {
   const header = ['Endpoint', 'Page', ...MATRIX_FAULTS.map((fault) => `\`${fault}\``)];
   const lines = [
     '# Fault matrix',
@@ -100,14 +141,20 @@ export function matrixMarkdown(rows: EndpointRow[]): string {
     '`wrongType`, `delay`) are sent with a wrong code, so no code is used up by an answer the app',
     'could not read.',
     '',
-    'On "/purchase" an answer that leaves open whether the payment went through (none in time, none',
-    'readable, an HTTP error without a message, an accepted answer without "Rcode") keeps the dialog',
-    'up with "Memeriksa status pembayaran....." while the page asks "/gettrans" six times, 2 s apart',
-    "in the journeys' build (5 s by default): a payment the service booked ends on its receipt, one",
-    'it never booked on the notice that the status is unknown, with "LIHAT TRANSAKSI"; after every',
-    'cell the booked payments were exactly the receipts shown. `paidLate` (booked, answered after',
-    '12 s) and `paidUnreadable` (booked, half of its JSON) are faults of "/purchase" only; "—" marks',
-    'the other endpoints.',
+    'On "/purchase" only the service\'s own answers are known: an accepted one with its "Rcode",',
+    'a 200 refusal, and a 200 without "Rcode" whose first receipt names its invoice. Every other',
+    "answer (none in time, none readable, any HTTP error, a gateway's with a message too) keeps the",
+    'dialog up with "Memeriksa status pembayaran....." while the page asks "/gettrans" six times,',
+    "2 s apart in the journeys' build (5 s by default). A new transaction of the product (an invoice",
+    'not known before the payment) ends on its receipt when it reads as paid and on its transaction',
+    'as recorded otherwise; none ends on the notice that the status is unknown, with "LIHAT',
+    'TRANSAKSI" and "BAYAR LAGI", the only way to pay again while it stands. After every cell the',
+    'booked payments were exactly the receipts and transactions shown. `paidLate` (booked, answered',
+    'after 12 s), `paidUnreadable` (booked, half of its JSON), `paidGatewayError` (booked, a',
+    'gateway\'s 504 "Gateway Timeout"), `paidNoRcode` (booked, answered without "Rcode") and',
+    '`paidFailed` (recorded as "Gagal - kadaluwarsa", half of its JSON) are faults of "/purchase"',
+    'only; "—" marks the other endpoints. The preferences compared leave out the payment kept while',
+    'its outcome is unknown.',
     '',
     `| ${header.join(' | ')} |`,
     `| ${header.map(() => '---').join(' | ')} |`,
@@ -118,6 +165,19 @@ export function matrixMarkdown(rows: EndpointRow[]): string {
           row.page,
           ...MATRIX_FAULTS.map((fault) => cell(row.reactions[fault] ?? '')),
         ].join(' | ')} |`,
+    ),
+    '',
+    '## Payment cases',
+    '',
+    'Cases of the payment that no single faulty answer makes, run by the same journey.',
+    '',
+    '| Case | What the subscriber saw | "/purchase" sent | Booked | Receipts shown |',
+    '| --- | --- | --- | --- | --- |',
+    ...cases.map(
+      (result) =>
+        `| ${[result.case, result.seen, result.sent, result.booked, result.receipts]
+          .map((value) => cell(String(value)))
+          .join(' | ')} |`,
     ),
     '',
   ];
