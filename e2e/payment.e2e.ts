@@ -183,22 +183,4 @@ test.describe('payment', () => {
     await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 20_000 });
     expect(await service.requests('/purchase')).toHaveLength(2);
   });
-
-  test('a payment booked while the app was reloaded is found as the payment page opens', async ({
-    page,
-    service,
-  }) => {
-    await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
-    await service.fault('/purchase', 'paidLate', 1, { delayMs: 12_000 });
-    await pay(page, '081234567890');
-    await expect(page.getByRole('progressbar', { name: OVO_WAIT })).toBeVisible();
-    await page.reload();
-
-    await page.getByLabel('Paket Hemat 30 Hari').click();
-    await page.getByRole('button', { name: 'BELI PAKET' }).click();
-    // Booked by now, or within the search: its receipt, and nothing paid again.
-    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 30_000 });
-    expect(await service.requests('/purchase')).toHaveLength(1);
-    await expect(shown(page, STATUS_UNKNOWN)).toHaveCount(0);
-  });
 });

@@ -191,20 +191,7 @@ export class World {
    * is extended) and a message in the box's inbox.
    */
   completePurchase(sn: string, product: Product, source: string, now: Date): Transaction {
-    this.invoiceSeq += 1;
-    const transaction: Transaction = {
-      sn,
-      invoiceNo: `INV-${compactDate(now)}-${this.invoiceSeq}`,
-      date: jakartaStamp(now),
-      productId: product.id,
-      productName: product.name,
-      amount: product.price,
-      durationDays: product.durationDays,
-      statusText: 'Berhasil',
-      statusCode: '1',
-      source,
-    };
-    this.transactions.push(transaction);
+    const transaction = this.recordTransaction(sn, product, source, now, ['Berhasil', '1']);
 
     const active = this.services.find(
       (s) => s.sn === sn && s.productId === product.id && s.end.getTime() > now.getTime(),
@@ -234,6 +221,16 @@ export class World {
 
   /** Records a payment that failed at OVO: a transaction, and nothing bought. */
   recordFailedPurchase(sn: string, product: Product, source: string, now: Date): Transaction {
+    return this.recordTransaction(sn, product, source, now, ['Gagal - kadaluwarsa', '2']);
+  }
+
+  private recordTransaction(
+    sn: string,
+    product: Product,
+    source: string,
+    now: Date,
+    [statusText, statusCode]: [string, string],
+  ): Transaction {
     this.invoiceSeq += 1;
     const transaction: Transaction = {
       sn,
@@ -243,8 +240,8 @@ export class World {
       productName: product.name,
       amount: product.price,
       durationDays: product.durationDays,
-      statusText: 'Gagal - kadaluwarsa',
-      statusCode: '2',
+      statusText,
+      statusCode,
       source,
     };
     this.transactions.push(transaction);
