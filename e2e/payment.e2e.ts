@@ -8,6 +8,7 @@ import {
   SITI_SN,
   storeSignIn,
 } from './support/app';
+import type { LocalService } from './support/service';
 import { expect, test } from './support/test';
 
 const OVO_FIELD = 'Cth : 081234567890';
@@ -32,6 +33,14 @@ function shown(page: Page, text: string | RegExp) {
 async function pay(page: Page, ovoNumber: string) {
   await page.getByLabel(OVO_FIELD).fill(ovoNumber);
   await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+}
+
+/** Pays behind a gateway's error page: the service never saw the payment, the search runs. */
+async function payNeverBooked(page: Page, service: LocalService) {
+  await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
+  await service.fault('/purchase', 'status500Html');
+  await pay(page, '081234567890');
+  await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
 }
 
 test.describe('payment', () => {
@@ -118,11 +127,7 @@ test.describe('payment', () => {
     page,
     service,
   }) => {
-    await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
-    // A gateway's error page: the service never saw the payment.
-    await service.fault('/purchase', 'status500Html');
-    await pay(page, '081234567890');
-    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+    await payNeverBooked(page, service);
 
     // Six lookups, 2 s apart in the journeys' build.
     await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
@@ -160,10 +165,7 @@ test.describe('payment', () => {
     page,
     service,
   }) => {
-    await openPayment(page, BUDI_SN, 'Paket Hemat 30 Hari');
-    await service.fault('/purchase', 'status500Html');
-    await pay(page, '081234567890');
-    await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
+    await payNeverBooked(page, service);
     await page.goBack();
     await expect(page.getByRole('progressbar', { name: CHECKING })).toBeVisible();
     await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: 20_000 });
