@@ -163,31 +163,31 @@ describe.each(codePages)('$page', (codePage) => {
   });
 });
 
-/** What is typed, what is sent (its own keys and values) and the page that opens after. */
-type SubmitRow = [
-  string,
-  CodePageName,
-  CodePageParams,
-  string,
-  FakeAnswer,
-  string,
-  string[],
-  object,
-  object,
-];
+/** A code submission: what is typed, what is sent (its own keys and values) and the page that opens after. */
+interface SubmitRow {
+  name: string;
+  page: CodePageName;
+  params: CodePageParams;
+  path: string;
+  answer: FakeAnswer;
+  typed: string;
+  keys: string[];
+  sent: object;
+  next: object;
+}
 
 describe('submitting the code', () => {
   /** A submission of the SMS code in a sign-in, which goes on to the e-mail step. */
-  const phoneSignInRow = (name: string, params: CodePageParams): SubmitRow => [
+  const phoneSignInRow = (name: string, params: CodePageParams): SubmitRow => ({
     name,
-    'OtpPhonePage',
+    page: 'OtpPhonePage',
     params,
-    '/loginsubmit',
-    { body: { Rcode: '000', RecoveryEmail: 'lama@contoh.id' } },
-    '  123456 ',
-    ['sn', 'OTP', 'OTP_REF', 'IPAddr'],
-    { sn: 'KLV001', OTP: '123456', OTP_REF: 'REF1', IPAddr: '' },
-    {
+    path: '/loginsubmit',
+    answer: { body: { Rcode: '000', RecoveryEmail: 'lama@contoh.id' } },
+    typed: '  123456 ',
+    keys: ['sn', 'OTP', 'OTP_REF', 'IPAddr'],
+    sent: { sn: 'KLV001', OTP: '123456', OTP_REF: 'REF1', IPAddr: '' },
+    next: {
       name: 'MailPage',
       params: {
         serialNumber: 'KLV001',
@@ -195,17 +195,17 @@ describe('submitting the code', () => {
         phoneText: '0812****7890',
       },
     },
-  ];
+  });
   /** A submission of the e-mail code, which opens `next`. */
-  const mailRow = (name: string, params: CodePageParams, next: object): SubmitRow => [
+  const mailRow = (name: string, params: CodePageParams, next: object): SubmitRow => ({
     name,
-    'OtpMailPage',
+    page: 'OtpMailPage',
     params,
-    '/recovmailsubmit',
-    { body: { Rcode: '000' } },
-    ' 4321  ',
-    ['sn', 'OldEmail', 'NewEmail', 'OTP', 'OTP_REF', 'IPAddr'],
-    {
+    path: '/recovmailsubmit',
+    answer: { body: { Rcode: '000' } },
+    typed: ' 4321  ',
+    keys: ['sn', 'OldEmail', 'NewEmail', 'OTP', 'OTP_REF', 'IPAddr'],
+    sent: {
       sn: 'KLV001',
       OldEmail: 'lama@contoh.id',
       NewEmail: 'baru@contoh.id',
@@ -214,7 +214,7 @@ describe('submitting the code', () => {
       IPAddr: '',
     },
     next,
-  ];
+  });
   const toKelvaroPage = {
     name: 'KelvaroPage',
     params: { serialNumber: 'KLV001', phoneText: '0812****7890' },
@@ -223,26 +223,26 @@ describe('submitting the code', () => {
   it.each<SubmitRow>([
     phoneSignInRow('the SMS code in sign-in mode 0', phoneSignIn),
     phoneSignInRow('the SMS code in mode 2, a sign-in', { ...phoneSignIn, mode: 2 }),
-    [
-      'the SMS code in phone-change mode',
-      'OtpPhonePage',
-      phoneChange,
-      '/changephonesubmit',
-      { body: { Rcode: '000' } },
-      '654321',
-      ['sn', 'OldPhone', 'NewPhone', 'OTP', 'OTP_REF', 'IPAddr'],
-      {
+    {
+      name: 'the SMS code in phone-change mode',
+      page: 'OtpPhonePage',
+      params: phoneChange,
+      path: '/changephonesubmit',
+      answer: { body: { Rcode: '000' } },
+      typed: '654321',
+      keys: ['sn', 'OldPhone', 'NewPhone', 'OTP', 'OTP_REF', 'IPAddr'],
+      sent: {
         sn: 'KLV001',
         OldPhone: '081200000001',
         NewPhone: '081299999999',
         OTP: '654321',
         OTP_REF: 'REF1',
       },
-      {
+      next: {
         name: 'ProfilPage',
         params: { serialNumber: 'KLV001', phoneText: '0812****7890', entryMode: 2 },
       },
-    ],
+    },
     mailRow('the e-mail code in sign-in mode', mailSignIn, toKelvaroPage),
     mailRow(
       'the e-mail code in e-mail change mode',
@@ -251,8 +251,8 @@ describe('submitting the code', () => {
     ),
     mailRow('the e-mail code in an unknown mode', { ...mailSignIn, mode: 2 }, toKelvaroPage),
   ])(
-    '%s sends it trimmed, with the reference, and moves on',
-    async (_case, page, params, path, answer, typed, keys, sent, next) => {
+    '$name sends it trimmed, with the reference, and moves on',
+    async ({ page, params, path, answer, typed, keys, sent, next }) => {
       const { service, routes } = openCodePage(page, params, { [path]: answer });
       submit(typed);
 
