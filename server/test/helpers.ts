@@ -1,3 +1,4 @@
+import { wireKeys } from '../../src/testing/wireKeys';
 import { buildServer, ENDPOINTS, type ServerOptions } from '../app';
 import { signFields } from '../protocol/signing';
 
@@ -6,7 +7,7 @@ export const SUFFIX = 'local-service-test-secret-suffix!';
 export const BUDI_SN = 'KLV0012345678';
 export const BUDI_SECOND_SN = 'KLV0087654321';
 export const SITI_SN = 'KLV0024681357';
-export const ENVELOPE_KEYS = ['Rcode', 'Result', 'ResultEng'];
+export const ENVELOPE_KEYS = wireKeys.envelope;
 /** The address the tests reach the service at, like a phone on the LAN does. */
 export const HOST = '192.168.1.20:8080';
 

@@ -1,34 +1,74 @@
 import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 
+import { wireKeys } from '../../src/testing/wireKeys';
 import { OVO_REFUSALS } from '../flows/catalogue';
 
 import { BUDI_SN, ENVELOPE_KEYS, HOST, leaves, SITI_SN, testService, type Json } from './helpers';
 
+interface Query {
+  path: string;
+  sent: Record<string, unknown>;
+  listKey: string;
+  /** The keys of each entry of the list, as the app's records read them. */
+  entryKeys: readonly string[];
+}
+
 /** Every query with the list it answers; the app decodes each leaf as a JSON string. */
-const QUERIES: [string, Record<string, unknown>, string][] = [
-  ['/getallproduct', { SN: BUDI_SN }, 'GetAllProductList'],
-  ['/getservice', { SN: BUDI_SN }, 'GetServiceList'],
-  ['/getprofile', { SN: BUDI_SN, PhoneNo: '' }, 'VelantrixGetProfileList'],
-  ['/gettrans', { SN: BUDI_SN }, 'GetTransList'],
-  ['/pesan', { SN: BUDI_SN }, 'PesanList'],
-  ['/pesandetail', { ID: 'MSG0003' }, 'PesanDetailList'],
-  ['/promo', {}, 'VelantrixPROMOList'],
-  ['/promodetail', { ID: 101 }, 'PromoDetailList'],
-  ['/help', {}, 'HelpList'],
-  ['/tagline', {}, 'VelantrixTAGLINEList'],
-  ['/topik', {}, 'VelantrixTopikList'],
+const QUERIES: Query[] = [
+  {
+    path: '/getallproduct',
+    sent: { SN: BUDI_SN },
+    listKey: 'GetAllProductList',
+    entryKeys: wireKeys.product,
+  },
+  {
+    path: '/getservice',
+    sent: { SN: BUDI_SN },
+    listKey: 'GetServiceList',
+    entryKeys: wireKeys.service,
+  },
+  {
+    path: '/getprofile',
+    sent: { SN: BUDI_SN, PhoneNo: '' },
+    listKey: 'VelantrixGetProfileList',
+    entryKeys: wireKeys.account,
+  },
+  {
+    path: '/gettrans',
+    sent: { SN: BUDI_SN },
+    listKey: 'GetTransList',
+    entryKeys: wireKeys.transGroup,
+  },
+  { path: '/pesan', sent: { SN: BUDI_SN }, listKey: 'PesanList', entryKeys: wireKeys.message },
+  {
+    path: '/pesandetail',
+    sent: { ID: 'MSG0003' },
+    listKey: 'PesanDetailList',
+    entryKeys: wireKeys.message,
+  },
+  { path: '/promo', sent: {}, listKey: 'VelantrixPROMOList', entryKeys: wireKeys.promo },
+  {
+    path: '/promodetail',
+    sent: { ID: 101 },
+    listKey: 'PromoDetailList',
+    entryKeys: wireKeys.promoDetail,
+  },
+  { path: '/help', sent: {}, listKey: 'HelpList', entryKeys: wireKeys.help },
+  { path: '/tagline', sent: {}, listKey: 'VelantrixTAGLINEList', entryKeys: wireKeys.tagline },
+  { path: '/topik', sent: {}, listKey: 'VelantrixTopikList', entryKeys: wireKeys.topik },
 ];
 
 describe('queries answered from the world', () => {
-  for (const [path, keys, listKey] of QUERIES) {
+  for (const { path, sent, listKey, entryKeys } of QUERIES) {
     test(`${path} answers "${listKey}" with text leaves and pictures the server has`, async () => {
       const service = testService();
-      const reply = await service.call(path, keys);
+      const reply = await service.call(path, sent);
       assert.equal(reply.status, 200);
       assert.equal(reply.contentType, 'application/json; charset=utf-8');
       assert.equal(reply.body.Rcode, '000');
       assert.ok(Array.isArray(reply.body[listKey]) && reply.body[listKey].length > 0);
+      for (const entry of reply.body[listKey]) assert.deepEqual(Object.keys(entry), entryKeys);
       for (const leaf of leaves(reply.body)) {
         assert.equal(typeof leaf.value, 'string', `${leaf.path} is not a JSON string`);
       }
@@ -50,18 +90,7 @@ describe('queries answered from the world', () => {
     assert.ok(count('Paket') >= 12 && count('AddOn') >= 6);
     assert.ok(list.length > count('Paket') + count('AddOn'));
     for (const product of list) {
-      assert.deepEqual(Object.keys(product), [
-        'ProductId',
-        'ProductCategory',
-        'ProductName',
-        'ProductDescription',
-        'ProductImage',
-        'channelList',
-        'ProductImageSmall',
-        'price',
-        'DurationDays',
-        'DisplaySort',
-      ]);
+      assert.deepEqual(Object.keys(product), wireKeys.product);
     }
   });
 

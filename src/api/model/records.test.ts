@@ -1,3 +1,4 @@
+import { wireKeys } from '../../testing/wireKeys';
 import type { JsonObject, JsonValue } from '../json';
 
 import { Bantuan, HelpList } from './bantuan';
@@ -29,75 +30,27 @@ interface Decoder {
   fromJson(json: JsonObject): Encodable;
 }
 
-const envelope = ['Rcode', 'Result', 'ResultEng'];
+const envelope = wireKeys.envelope;
 const accepted = { Rcode: '000', Result: 'Sukses', ResultEng: 'Success' };
 
 const shapes = {
-  product: {
-    keys: [
-      'ProductId',
-      'ProductCategory',
-      'ProductName',
-      'ProductDescription',
-      'ProductImage',
-      'channelList',
-      'ProductImageSmall',
-      'price',
-      'DurationDays',
-      'DisplaySort',
-    ],
-  },
-  service: {
-    keys: [
-      'ProductId',
-      'ProductCategory',
-      'ProductName',
-      'ProductDescription',
-      'ProductImage',
-      'Price',
-      'StartDatetime',
-      'EndDatetime',
-      'ProductImageSmall',
-      'DurationDays',
-      'CountChannellist',
-      'DisplaySort',
-    ],
-  },
-  promo: { keys: ['ID', 'Title', 'ShortDesc', 'ImageURL'] },
-  promoDetail: { keys: ['Title', 'LongDesc', 'Terms', 'ImageURL'] },
-  box: { keys: ['SN', 'BoxModel', 'BoxAlias', 'DefaultBox', 'CustAcct'] },
-  transDetail: {
-    keys: [
-      'transGroup',
-      'InvoiceNo',
-      'InputDate',
-      'StatusTransaksi',
-      'Status',
-      'Amount',
-      'source',
-      'ProductName',
-      'DurationDays',
-    ],
-  },
-  message: { keys: ['ID', 'Title', 'Message', 'inputDate', 'isRead'] },
-  help: { keys: ['Category', 'Question', 'Answer', 'Order'] },
-  subTopik: { keys: ['SubTopik'] },
+  product: { keys: wireKeys.product },
+  service: { keys: wireKeys.service },
+  promo: { keys: wireKeys.promo },
+  promoDetail: { keys: wireKeys.promoDetail },
+  box: { keys: wireKeys.box },
+  transDetail: { keys: wireKeys.transDetail },
+  message: { keys: wireKeys.message },
+  help: { keys: wireKeys.help },
+  subTopik: { keys: wireKeys.subTopik },
 } satisfies Record<string, Shape>;
 
 const account: Shape = {
-  keys: [
-    'UserID',
-    'City',
-    'Region',
-    'PhoneNo',
-    'Nama',
-    'RecoveryEmail',
-    'VelantrixGetProfileDetailList',
-  ],
+  keys: wireKeys.account,
   lists: { VelantrixGetProfileDetailList: shapes.box },
 };
 const transGroup: Shape = {
-  keys: ['transGroup', 'GetTransDetailList'],
+  keys: wireKeys.transGroup,
   lists: { GetTransDetailList: shapes.transDetail },
 };
 
@@ -118,23 +71,8 @@ const records: [string, Decoder, Shape][] = [
     PromoDetail,
     { keys: ['PromoDetailList', ...envelope], lists: { PromoDetailList: shapes.promoDetail } },
   ],
-  ['Tagline', Tagline, { keys: ['Tagline1', 'Tagline2'] }],
-  [
-    'Purchase',
-    Purchase,
-    {
-      keys: [
-        'InvoiceNo',
-        'InputDate',
-        'StatusTrx',
-        'Status',
-        'Amount',
-        'Source',
-        'ProductName',
-        'DurationDays',
-      ],
-    },
-  ],
+  ['Tagline', Tagline, { keys: wireKeys.tagline }],
+  ['Purchase', Purchase, { keys: wireKeys.purchase }],
   ['VelantrixGetProfileDetailList', VelantrixGetProfileDetailList, shapes.box],
   ['VelantrixGetProfileList', VelantrixGetProfileList, account],
   ['ProfileList', ProfileList, answer('VelantrixGetProfileList', account)],
@@ -151,10 +89,7 @@ const records: [string, Decoder, Shape][] = [
   [
     'Topik',
     Topik,
-    {
-      keys: ['Topik', 'VelantrixTopikDetailDetailList'],
-      lists: { VelantrixTopikDetailDetailList: shapes.subTopik },
-    },
+    { keys: wireKeys.topik, lists: { VelantrixTopikDetailDetailList: shapes.subTopik } },
   ],
 ];
 
