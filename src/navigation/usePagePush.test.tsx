@@ -39,7 +39,6 @@ describe('a press that opens a page', () => {
     ['a transaction card', 'HomePage', { tabIndex: 1 }, 'Paket Sinema', 'DetailTransaksiPage'],
   ])('opens one page for a burst on %s', async (_case, name, params, label, opened) => {
     const { routes } = renderStack([{ name, params }], service());
-    await settle();
     const control = await screen.findByLabelText(label);
     fireEvent.press(control);
     fireEvent.press(control);

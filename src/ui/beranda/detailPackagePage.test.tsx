@@ -1,8 +1,7 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService } from '../../testing/fakeService';
 import { renderPage } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 
 const product = {
   productId: 'P003',
@@ -24,7 +23,7 @@ describe('DetailPackagePage', () => {
     expect(screen.getByLabelText('Deskripsi')).toBeSelected();
 
     fireEvent.press(screen.getByLabelText('BELI PAKET'));
-    await settle();
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('PaymentPage'));
     expect(routes().at(-1)).toEqual({
       name: 'PaymentPage',
       params: {
@@ -44,7 +43,6 @@ describe('DetailPackagePage', () => {
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
-    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
   });
 });

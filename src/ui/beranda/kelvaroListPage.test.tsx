@@ -101,7 +101,6 @@ describe('KelvaroListPage', () => {
   it('"+" replaces the list by a new sign-in', async () => {
     const { routes } = openList();
     fireEvent.press(screen.getByLabelText('Tambah Kelvaro'));
-    await settle();
     await waitFor(() =>
       expect(routes().map((r) => r.name)).toEqual(['HomePage', 'SerialNumberPage']),
     );

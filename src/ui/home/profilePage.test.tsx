@@ -4,7 +4,6 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { fakeService } from '../../testing/fakeService';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 import { keepPendingPayment, readPendingPayment } from '../../utils/pendingPayment';
 
 function openProfileTab() {
@@ -53,7 +52,6 @@ describe('Profile', () => {
     const { routes } = openProfileTab();
     await screen.findByText('Budi Santoso');
     fireEvent.press(screen.getByLabelText(row));
-    await settle();
     await waitFor(() => expect(routes()).toHaveLength(3));
     expect(routes()[2]).toEqual(route);
   });
@@ -64,7 +62,6 @@ describe('Profile', () => {
     const { routes } = openProfileTab();
     await screen.findByText('Budi Santoso');
     fireEvent.press(screen.getByLabelText('Ubah Data Diri'));
-    await settle();
     await waitFor(() => expect(routes()).toHaveLength(3));
     expect(routes()[2]?.params).toEqual({ phoneText: '081234567890', entryMode: 2 });
   });

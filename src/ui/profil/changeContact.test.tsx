@@ -3,7 +3,6 @@ import { screen, waitFor } from '@testing-library/react-native';
 import { expectFailedSend, typeAndPress } from '../../testing/controls';
 import { fakeService, signedKeys, type FakeAnswer } from '../../testing/fakeService';
 import { renderStack } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 
 const codeSent: FakeAnswer = { body: { Rcode: '000', OTPREFF: 'REF1', OTP_TO: 'tujuan' } };
 
@@ -105,8 +104,7 @@ describe.each(Object.keys(pages) as (keyof typeof pages)[])('the %s change', (ki
 
 it('shows the previous e-mail in a field that cannot be changed', async () => {
   open('email', 'lama@contoh.id');
-  await settle();
-  const previous = screen.getByLabelText('Email sebelumnya');
+  const previous = await screen.findByLabelText('Email sebelumnya');
   expect(previous.props.value).toBe('lama@contoh.id');
   expect(previous.props.editable).toBe(false);
 });

@@ -7,7 +7,6 @@ import { fakeService } from '../../testing/fakeService';
 import { notificationResponse, phoneNotifications } from '../../testing/notifications';
 import { storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 
 import { LOGO_WAIT_MS, PAGES_RETRY_MS } from './splashScreenPage';
 
@@ -113,7 +112,5 @@ describe('SplashScreenPage started from a renewal reminder', () => {
     if (stack.includes('PaymentPage')) expect(routes().at(-1)?.params).toEqual(payment);
     // Taken once: the next start is an ordinary one.
     expect(phoneNotifications.launchResponse).toBeNull();
-    jest.useRealTimers();
-    await settle();
   });
 });

@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { storePreferences } from '../../../testing/preferences';
 import { renderPage, renderStack } from '../../../testing/renderPage';
-import { settle } from '../../../testing/settle';
 
 const product = (id: string, category: string, extra: Record<string, string> = {}) => ({
   ProductId: id,
@@ -43,8 +42,9 @@ describe('PackageAddOnPage', () => {
     expect(screen.getAllByLabelText(/^BELI Produk P/)).toHaveLength(7);
     expect(screen.getAllByText('Rp. 150000 . 30 Hari')).toHaveLength(7);
     expect(screen.queryByText('Produk A1')).toBeNull();
-    await settle();
-    expect(service.bodiesOf('/getallproduct').map((body) => body.SN)).toEqual([null, 'KLV001']);
+    await waitFor(() =>
+      expect(service.bodiesOf('/getallproduct').map((body) => body.SN)).toEqual([null, 'KLV001']),
+    );
   });
 
   it('opens on "Add On" with only the add-ons, and BELI opens their detail', async () => {
@@ -56,7 +56,7 @@ describe('PackageAddOnPage', () => {
     expect(screen.queryByText('Produk P1')).toBeNull();
 
     fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A1' }));
-    await settle();
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('DetailPackagePage'));
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A1', price: '35000' },
@@ -77,7 +77,6 @@ describe('PackageAddOnPage', () => {
       fakeService({ '/getallproduct': { body: catalogue }, '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
-    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
   });
 });

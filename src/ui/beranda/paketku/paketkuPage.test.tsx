@@ -1,9 +1,8 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService } from '../../../testing/fakeService';
 import { storePreferences } from '../../../testing/preferences';
 import { renderPage } from '../../../testing/renderPage';
-import { settle } from '../../../testing/settle';
 
 const service = (name: string, extra: Record<string, string> = {}) => ({
   ProductId: 'P003',
@@ -35,8 +34,9 @@ describe('PaketKuPage', () => {
     expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
     expect(screen.getByText('12 Channel')).toBeTruthy();
     expect(screen.getByText('-')).toBeTruthy();
-    await settle();
-    expect(fake.bodiesOf('/getservice').map((body) => body.SN)).toEqual([null, 'KLV001']);
+    await waitFor(() =>
+      expect(fake.bodiesOf('/getservice').map((body) => body.SN)).toEqual([null, 'KLV001']),
+    );
   });
 
   it('opens the detail with its dates, money display and channel count', async () => {
@@ -76,7 +76,7 @@ describe('DetailPaketkuPage', () => {
   }
 
   it('renews the package from PERPANJANG, one payment page for a double tap', async () => {
-    const { routes } = await openDetail();
+    const { routes, service } = await openDetail();
     const renew = await screen.findByRole('button', { name: 'PERPANJANG' });
     fireEvent.press(renew);
     fireEvent.press(renew);
@@ -92,13 +92,13 @@ describe('DetailPaketkuPage', () => {
       price: '15000',
       productId: 'P003',
     });
-    await settle();
+    // The payment page has read the preferences once it asks for the transactions.
+    await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
   });
 
   it('goes back to the list from its arrow', async () => {
     const { routes } = await openDetail();
     fireEvent.press(await screen.findByRole('button', { name: 'Kembali' }));
-    await settle();
-    expect(routes().map((route) => route.name)).toEqual(['PaketKuPage']);
+    await waitFor(() => expect(routes().map((route) => route.name)).toEqual(['PaketKuPage']));
   });
 });

@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { renderPage, renderStack } from '../../../testing/renderPage';
@@ -36,7 +36,7 @@ describe('PromoPage', () => {
       fakeService({ '/promo': { body: promos } }),
     );
     fireEvent.press(await screen.findByLabelText('Promo 102'));
-    await settle();
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('DetailPromoPage'));
     expect(routes().at(-1)).toEqual({
       name: 'DetailPromoPage',
       params: { id: '102', title: 'Promo 102', imageURL: 'https://cdn.example/102.png' },
