@@ -123,8 +123,7 @@ describe('DetailTransaksiPage', () => {
 
   it('shows absent values as "#" alone, no validity line and "Rp. -"', async () => {
     open({ productName: 'Paket' });
-    await settle();
-    expect(screen.getByText('#')).toBeTruthy();
+    expect(await screen.findByText('#')).toBeTruthy();
     expect(screen.getByText('Rp. -')).toBeTruthy();
     expect(screen.queryByText(/Berlaku/)).toBeNull();
   });
@@ -134,7 +133,6 @@ describe('DetailTransaksiPage', () => {
     async (label) => {
       const { routes } = open();
       fireEvent.press(screen.getByLabelText(label));
-      await settle();
       await waitFor(() =>
         expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 1 } }]),
       );

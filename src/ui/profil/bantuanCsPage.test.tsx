@@ -10,7 +10,6 @@ import {
 } from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 
 const topics: FakeAnswer = {
   body: {
@@ -46,14 +45,16 @@ function openForm(handlers: FakeHandlers = {}) {
 async function choose(dropdown: string, entry: string) {
   fireEvent.press(screen.getByLabelText(dropdown));
   fireEvent.press(await screen.findByLabelText(entry));
-  await settle();
+  // The field shows the chosen entry after its icon.
+  await waitFor(() =>
+    expect(screen.getByLabelText(dropdown)).toHaveTextContent(entry, { exact: false }),
+  );
 }
 
-async function fillAndSend(email: string | null, description: string) {
+function fillAndSend(email: string | null, description: string) {
   if (email !== null) fireEvent.changeText(screen.getByLabelText('Email'), email);
   fireEvent.changeText(screen.getByLabelText('Jelaskan kendala yang kamu alami'), description);
   fireEvent.press(screen.getByLabelText('KIRIM'));
-  await settle();
 }
 
 beforeEach(() => storePreferences({ serialnumber: 'KLV001', mail: 'budi@contoh.id' }));
@@ -67,7 +68,7 @@ describe('BantuanCsPage', () => {
     expect(screen.getByText('Gangguan Layanan')).toBeTruthy();
     await waitFor(() => expect(screen.getByLabelText('Email').props.value).toBe('budi@contoh.id'));
 
-    await fillAndSend(null, '  Gambar hilang \n');
+    fillAndSend(null, '  Gambar hilang \n');
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
     const [body] = service.bodiesOf('/cshelp');
     expect(Object.keys(body ?? {})).toEqual(signedKeys('SN', 'Email', 'Topik', 'Suptopik', 'Body'));
@@ -87,7 +88,8 @@ describe('BantuanCsPage', () => {
     await choose('Topik', 'Pembayaran');
     expect(screen.getByText('OVO gagal')).toBeTruthy();
     await choose('Sub Topik', 'Invoice');
-    await fillAndSend(' lain@contoh.id ', 'Minta invoice');
+    fillAndSend(' lain@contoh.id ', 'Minta invoice');
+    expect(await screen.findByText('Ditolak')).toBeTruthy();
     expect(service.bodiesOf('/cshelp')[0]).toMatchObject({
       Email: 'lain@contoh.id',
       Topik: 'Pembayaran',
@@ -97,7 +99,7 @@ describe('BantuanCsPage', () => {
     await choose('Topik', 'Lainnya');
     expect(screen.getByLabelText('Sub Topik')).toBeDisabled();
     fireEvent.press(screen.getByLabelText('KIRIM'));
-    await settle();
+    await waitFor(() => expect(service.bodiesOf('/cshelp')).toHaveLength(2));
     expect(service.bodiesOf('/cshelp')[1]).toMatchObject({ Topik: 'Lainnya', Suptopik: null });
   });
 
@@ -109,8 +111,8 @@ describe('BantuanCsPage', () => {
   ])('checks emptiness before sending (e-mail "%s", text "%s")', async (email, text, message) => {
     const { service } = openForm();
     await screen.findByText('Tidak ada sinyal');
-    await fillAndSend(email, text);
-    expect(screen.getByText(message)).toBeTruthy();
+    fillAndSend(email, text);
+    expect(await screen.findByText(message)).toBeTruthy();
     expect(service.bodiesOf('/cshelp')).toHaveLength(0);
   });
 
@@ -123,7 +125,8 @@ describe('BantuanCsPage', () => {
     expect(await screen.findByText('Failed')).toBeTruthy();
     expect(screen.queryByText('Please wait.....')).toBeNull();
     expect(screen.getByLabelText('Topik')).toBeDisabled();
-    await fillAndSend(null, 'Halo');
+    fillAndSend(null, 'Halo');
+    await waitFor(() => expect(service.bodiesOf('/cshelp')).toHaveLength(1));
     expect(service.bodiesOf('/cshelp')[0]).toMatchObject({ Topik: null, Suptopik: null });
   });
 
@@ -137,7 +140,7 @@ describe('BantuanCsPage', () => {
   ])('keeps the filled form on %s', async (_c, answer, message) => {
     const { routes } = openForm({ '/cshelp': answer });
     await screen.findByText('Tidak ada sinyal');
-    await fillAndSend(null, 'Gambar hilang');
+    fillAndSend(null, 'Gambar hilang');
     await expectFailedSend(message, 'Jelaskan kendala yang kamu alami', 'Gambar hilang');
     expect(routes().at(-1)?.name).toBe('BantuanCsPage');
   });
@@ -146,7 +149,6 @@ describe('BantuanCsPage', () => {
     const { routes, service } = openForm();
     await screen.findByText('Tidak ada sinyal');
     fireEvent.press(screen.getByLabelText('BATAL'));
-    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
     expect(service.bodiesOf('/cshelp')).toHaveLength(0);
   });

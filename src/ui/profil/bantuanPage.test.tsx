@@ -50,9 +50,8 @@ describe('BantuanPage', () => {
   ])('shows for %s its text and keeps the way to customer service', async (_c, answer, text) => {
     const { routes, service } = openHelp(answer);
     await waitFor(() => expect(service.bodiesOf('/help')).toHaveLength(2));
-    await settle();
+    await waitFor(() => expect(screen.queryByLabelText('Memuat')).toBeNull());
     if (text) expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.queryByLabelText('Memuat')).toBeNull();
     fireEvent.press(screen.getByLabelText('Belum menemukan solusi? Hubungi Kami'));
     await waitFor(() => expect(routes().at(-1)?.name).toBe('BantuanCsPage'));
   });
@@ -70,7 +69,6 @@ describe('BantuanPage', () => {
   it('its arrow opens a new home screen on the profile tab', async () => {
     const { routes } = openHelp();
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
   });
 });
@@ -86,7 +84,6 @@ describe('BantuanDetailPage', () => {
     );
     expect(screen.getByText(/Jawaban/)).toBeTruthy();
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
     await waitFor(() =>
       expect(routes().map((r) => r.name)).toEqual(['BantuanPage', 'BantuanPage']),
     );

@@ -210,7 +210,6 @@ describe('ProfilPage', () => {
       expect(screen.getByText(message)).toBeTruthy();
       expect(screen.queryByText('SIMPAN DATA')).toBeNull();
       fireEvent.press(screen.getByLabelText('OK'));
-      await settle();
       await waitFor(() => expect(routes().map((r) => r.name)).toEqual([next]));
     },
   );
@@ -219,8 +218,6 @@ describe('ProfilPage', () => {
     const { routes } = openProfile(1);
     await screen.findByText('Periksa kembali data kamu');
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
-
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 3 } }]));
     expect(await storedPreferences()).toEqual({});
   });
