@@ -104,7 +104,7 @@ describe('MainMenu', () => {
   it('opens the detail of a package card with its eight values', async () => {
     const { routes } = openMenu();
     fireEvent.press(await screen.findByRole('button', { name: 'Produk P2' }));
-    await settle();
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('DetailPackagePage'));
     expect(routes().at(-1)).toEqual({
       name: 'DetailPackagePage',
       params: {
@@ -124,7 +124,7 @@ describe('MainMenu', () => {
     const { routes } = openMenu();
     await screen.findByText('Rp. 20.000 . 30 Hari');
     fireEvent.press(screen.getByRole('button', { name: 'BELI Produk A2' }));
-    await settle();
+    await waitFor(() => expect(routes().at(-1)?.name).toBe('DetailPackagePage'));
     expect(routes().at(-1)).toMatchObject({
       name: 'DetailPackagePage',
       params: { productId: 'A2', productName: 'Produk A2', price: '20000' },
@@ -135,13 +135,14 @@ describe('MainMenu', () => {
     // The taglines fail, so the preference read is the only state change that asks again.
     const { service } = openMenu({ '/tagline': { body: 'no json' } });
     await screen.findByLabelText('Produk P1');
-    await settle();
-    expect(service.bodiesOf('/getallproduct').map((body) => body.SN)).toEqual([
-      null,
-      null,
-      'KLV001',
-      'KLV001',
-    ]);
+    await waitFor(() =>
+      expect(service.bodiesOf('/getallproduct').map((body) => body.SN)).toEqual([
+        null,
+        null,
+        'KLV001',
+        'KLV001',
+      ]),
+    );
     expect(service.bodiesOf('/tagline')).toHaveLength(1);
   });
 
@@ -176,8 +177,7 @@ describe('MainMenu', () => {
   ])('opens %s', async (label, name, params) => {
     const { routes } = openMenu();
     fireEvent.press(await screen.findByLabelText(label));
-    await settle();
-    expect(routes().at(-1)).toEqual({ name, params });
+    await waitFor(() => expect(routes().at(-1)).toEqual({ name, params }));
   });
 
   it.each([
@@ -189,8 +189,9 @@ describe('MainMenu', () => {
       const { routes } = openMenu();
       await screen.findByLabelText('Produk P1');
       fireEvent.press(screen.getAllByLabelText('Lihat Semua >')[link]!);
-      await settle();
-      expect(routes().at(-1)).toEqual({ name: 'PackageAddOnPage', params: { initialTab } });
+      await waitFor(() =>
+        expect(routes().at(-1)).toEqual({ name: 'PackageAddOnPage', params: { initialTab } }),
+      );
     },
   );
 
@@ -244,12 +245,14 @@ describe('MainMenu', () => {
     for (const spinner of menuSpinners()) expect(spinner).toBeBusy();
 
     fireEvent.press(screen.getByLabelText('PAKETKU'));
-    await settle();
-    for (const spinner of menuSpinners()) expect(spinner).not.toBeBusy();
+    await waitFor(() => {
+      for (const spinner of menuSpinners()) expect(spinner).not.toBeBusy();
+    });
 
     act(() => navigation.goBack());
-    await settle();
-    expect(screen.getAllByLabelText('Memuat')).toHaveLength(2);
-    for (const spinner of menuSpinners()) expect(spinner).toBeBusy();
+    await waitFor(() => {
+      expect(screen.getAllByLabelText('Memuat')).toHaveLength(2);
+      for (const spinner of menuSpinners()) expect(spinner).toBeBusy();
+    });
   });
 });

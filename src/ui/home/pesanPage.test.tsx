@@ -81,7 +81,6 @@ describe('Pesan', () => {
   it('opens a message with its id', async () => {
     const { routes } = openInbox(inbox);
     fireEvent.press(await screen.findByLabelText('Baru'));
-    await settle();
     await waitFor(() =>
       expect(routes().at(-1)).toEqual({
         name: 'DetailPesanPage',
@@ -134,7 +133,6 @@ describe('DetailPesanPage', () => {
   it('the arrow opens a new inbox as the only page left', async () => {
     const { routes } = openDetail(detail('Halo'));
     fireEvent.press(screen.getByLabelText('Kembali'));
-    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
   });
 
@@ -144,7 +142,6 @@ describe('DetailPesanPage', () => {
     await screen.findByText('Halo');
 
     expect(back.press()).toBe('handled');
-    await settle();
     await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 2 } }]));
   });
 });
