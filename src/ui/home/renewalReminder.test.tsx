@@ -1,4 +1,4 @@
-import { fireEvent, screen } from '@testing-library/react-native';
+import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
 import { phoneNotifications } from '../../testing/notifications';
@@ -82,11 +82,12 @@ describe('the home menu renewal reminder', () => {
         productId: 'A006',
       },
     });
-    await settle();
+    // The payment page has read the preferences once it asks for the transactions.
+    await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
   });
 
   it('opens PaketKu from "+N paket lainnya"', async () => {
-    const { routes } = openMenu(
+    const { routes, service } = openMenu(
       servicesAnswer(
         entry('P001', 'Paket Hemat', endIn(2)),
         entry('A006', 'Add On Karaoke', endIn(0.01)),
@@ -96,7 +97,14 @@ describe('the home menu renewal reminder', () => {
     expect(await screen.findByText('Paket Sinema telah berakhir')).toBeTruthy();
     fireEvent.press(screen.getByRole('link', { name: '+2 paket lainnya' }));
     expect(routes().at(-1)).toEqual({ name: 'PaketKuPage', params: undefined });
-    await settle();
+    // PaketKu asks for the services before and after reading the serial number.
+    await waitFor(() =>
+      expect(service.bodiesOf('/getservice').map((body) => body.SN)).toEqual([
+        'KLV001',
+        null,
+        'KLV001',
+      ]),
+    );
   });
 
   it('stays closed until the end date changes', async () => {
@@ -106,8 +114,7 @@ describe('the home menu renewal reminder', () => {
       await screen.findByRole('alert', { name: 'Paket Hemat berakhir dalam 2 hari' }),
     ).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Tutup pengingat' }));
-    await settle();
-    expect(card(/Paket Hemat/)).toBeNull();
+    await waitFor(() => expect(card(/Paket Hemat/)).toBeNull());
 
     // The home menu built again asks again: the same end stays closed, a new one shows.
     screen.unmount();
@@ -118,7 +125,6 @@ describe('the home menu renewal reminder', () => {
     screen.unmount();
     openMenu(servicesAnswer({ ...ending, EndDatetime: endIn(1) }));
     expect(await screen.findByText('Paket Hemat berakhir dalam 1 hari')).toBeTruthy();
-    await settle();
   });
 
   it.each<[string, FakeAnswer | undefined]>([
@@ -163,10 +169,11 @@ describe('the phone reminders', () => {
       ),
     );
     await screen.findByText('Paket Hemat berakhir dalam 2 hari');
-    await settle(60);
+    const family = () =>
+      phoneNotifications.scheduled.filter((n) => n.body.startsWith('Paket Keluarga'));
+    await waitFor(() => expect(family()).toHaveLength(2));
     expect(phoneNotifications.asked).toBe(1);
-    const family = phoneNotifications.scheduled.filter((n) => n.body.startsWith('Paket Keluarga'));
-    expect(family).toEqual([
+    expect(family()).toEqual([
       {
         title: 'Paketmu segera berakhir',
         body: 'Paket Keluarga berakhir 10 Maret 2099. Perpanjang sekarang agar tontonan tidak terputus.',
@@ -189,19 +196,20 @@ describe('the phone reminders', () => {
     screen.unmount();
     openMenu(servicesAnswer(entry('P003', 'Paket Keluarga', '2099-04-20 20:00:00')));
     await screen.findByText('Paket Pilihan');
-    await settle(60);
+    await waitFor(() =>
+      expect(phoneNotifications.scheduled.map((n) => n.date)).toEqual([
+        new Date('2099-04-17T02:00:00Z'),
+        new Date('2099-04-20T02:00:00Z'),
+      ]),
+    );
     expect(phoneNotifications.asked).toBe(1);
-    expect(phoneNotifications.scheduled.map((n) => n.date)).toEqual([
-      new Date('2099-04-17T02:00:00Z'),
-      new Date('2099-04-20T02:00:00Z'),
-    ]);
   });
 
   it('remembers a refusal: the card stays the only reminder', async () => {
     phoneNotifications.answer = 'denied';
     openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(2))));
     await screen.findByText('Paket Hemat berakhir dalam 2 hari');
-    await settle(60);
+    await waitFor(() => expect(phoneNotifications.permission).toBe('denied'));
     screen.unmount();
     openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(1))));
     await screen.findByText('Paket Hemat berakhir dalam 1 hari');
@@ -215,8 +223,7 @@ describe('the phone reminders', () => {
     phoneNotifications.permission = 'granted';
     openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(5))));
     await screen.findByText('Paket Pilihan');
-    await settle(60);
-    expect(phoneNotifications.scheduled).not.toEqual([]);
+    await waitFor(() => expect(phoneNotifications.scheduled).not.toEqual([]));
   }
 
   it('cancels every reminder on sign-out', async () => {
@@ -227,8 +234,7 @@ describe('the phone reminders', () => {
     });
     fireEvent.press(screen.getByLabelText('Profile'));
     fireEvent.press(await screen.findByRole('button', { name: 'KELUAR' }));
-    await settle(60);
-    expect(phoneNotifications.scheduled).toEqual([]);
+    await waitFor(() => expect(phoneNotifications.scheduled).toEqual([]));
   });
 
   it('cancels every reminder when another box is chosen', async () => {
@@ -256,7 +262,6 @@ describe('the phone reminders', () => {
       }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Kamar' }));
-    await settle(60);
-    expect(phoneNotifications.scheduled).toEqual([]);
+    await waitFor(() => expect(phoneNotifications.scheduled).toEqual([]));
   });
 });
