@@ -174,8 +174,7 @@ describe.each(pages)('the $page page', ({ open, path, data, shown, sends = 1 }) 
 
     // Still without a connection: the network is back, but the service is not yet.
     await events.reconnect();
-    await settle();
-    expect(service.bodiesOf(path)).toHaveLength(before + sends);
+    await waitFor(() => expect(service.bodiesOf(path)).toHaveLength(before + sends));
 
     service.answer(path, data);
     await events.reconnect();
@@ -202,8 +201,9 @@ describe.each(pages)('the $page page', ({ open, path, data, shown, sends = 1 }) 
     service.answer(path, data);
     await events.away(10_000);
     expect(await screen.findByText(shown)).toBeTruthy();
-    await settle();
-    expect(service.bodiesOf(path).length).toBeGreaterThanOrEqual(before + sends);
+    await waitFor(() =>
+      expect(service.bodiesOf(path).length).toBeGreaterThanOrEqual(before + sends),
+    );
   });
 
   it('can be pulled down on every scrolling area, which sends its query again', async () => {
@@ -224,8 +224,9 @@ describe.each(pages)('the $page page', ({ open, path, data, shown, sends = 1 }) 
     }
     const before = service.bodiesOf(path).length;
     await pullDown(scrollAreaOf(card));
-    await settle();
-    expect(service.bodiesOf(path).length).toBeGreaterThanOrEqual(before + sends);
+    await waitFor(() =>
+      expect(service.bodiesOf(path).length).toBeGreaterThanOrEqual(before + sends),
+    );
     expect(screen.getByText(shown)).toBeTruthy();
   });
 });
@@ -299,8 +300,7 @@ describe('a flapping connection', () => {
     const before = service.bodiesOf(path).length;
 
     await events.flap(10);
-    await settle();
-    expect(service.bodiesOf(path)).toHaveLength(before + 1);
+    await waitFor(() => expect(service.bodiesOf(path)).toHaveLength(before + 1));
     service.answer(path, data);
     expect(await screen.findByText(shown)).toBeTruthy();
     await settleFor(RECOVERY_WINDOW_MS + 100);
