@@ -33,12 +33,36 @@ const service = () =>
 describe('a press that opens a page', () => {
   beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 
-  it.each<[string, PageName, RootStackParamList[PageName], string, PageName]>([
-    ['"BELI PAKET"', 'DetailPackagePage', { productId: 'P1' }, 'BELI PAKET', 'PaymentPage'],
-    ['a catalogue card', 'HomePage', { tabIndex: 0 }, 'Paket Hemat', 'DetailPackagePage'],
-    ['a transaction card', 'HomePage', { tabIndex: 1 }, 'Paket Sinema', 'DetailTransaksiPage'],
-  ])('opens one page for a burst on %s', async (_case, name, params, label, opened) => {
-    const { routes } = renderStack([{ name, params }], service());
+  it.each<{
+    control: string;
+    page: PageName;
+    params: RootStackParamList[PageName];
+    label: string;
+    opened: PageName;
+  }>([
+    {
+      control: '"BELI PAKET"',
+      page: 'DetailPackagePage',
+      params: { productId: 'P1' },
+      label: 'BELI PAKET',
+      opened: 'PaymentPage',
+    },
+    {
+      control: 'a catalogue card',
+      page: 'HomePage',
+      params: { tabIndex: 0 },
+      label: 'Paket Hemat',
+      opened: 'DetailPackagePage',
+    },
+    {
+      control: 'a transaction card',
+      page: 'HomePage',
+      params: { tabIndex: 1 },
+      label: 'Paket Sinema',
+      opened: 'DetailTransaksiPage',
+    },
+  ])('opens one page for a burst on $control', async ({ page, params, label, opened }) => {
+    const { routes } = renderStack([{ name: page, params }], service());
     const control = await screen.findByLabelText(label);
     fireEvent.press(control);
     fireEvent.press(control);

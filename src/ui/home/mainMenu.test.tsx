@@ -195,27 +195,32 @@ describe('MainMenu', () => {
     },
   );
 
-  it.each<[string, FakeAnswer, string[], string[]]>([
-    [
-      'two taglines',
-      { body: twoTaglines },
-      ['Tontonan keluarga', 'Paket Pilihan', 'Kanal favorit'],
-      [],
-    ],
-    [
-      'one tagline',
-      { body: { VelantrixTAGLINEList: [{ Tagline1: 'Satu', Tagline2: 'Pertama' }] } },
-      ['Satu', 'Pertama'],
-      ['Kanal favorit'],
-    ],
-    [
-      'an element that does not decode',
-      { body: { VelantrixTAGLINEList: [{ Tagline1: 1 }] } },
-      [],
-      ['Satu'],
-    ],
-    ['an answer without a list', { status: 500, body: { Rcode: '999' } }, [], ['Satu']],
-  ])('fills the headings from %s', async (_case, answer, shown, absent) => {
+  it.each<{ case: string; answer: FakeAnswer; shown: string[]; absent: string[] }>([
+    {
+      case: 'two taglines',
+      answer: { body: twoTaglines },
+      shown: ['Tontonan keluarga', 'Paket Pilihan', 'Kanal favorit'],
+      absent: [],
+    },
+    {
+      case: 'one tagline',
+      answer: { body: { VelantrixTAGLINEList: [{ Tagline1: 'Satu', Tagline2: 'Pertama' }] } },
+      shown: ['Satu', 'Pertama'],
+      absent: ['Kanal favorit'],
+    },
+    {
+      case: 'an element that does not decode',
+      answer: { body: { VelantrixTAGLINEList: [{ Tagline1: 1 }] } },
+      shown: [],
+      absent: ['Satu'],
+    },
+    {
+      case: 'an answer without a list',
+      answer: { status: 500, body: { Rcode: '999' } },
+      shown: [],
+      absent: ['Satu'],
+    },
+  ])('fills the headings from $case', async ({ answer, shown, absent }) => {
     openMenu({ '/tagline': answer });
     await screen.findByLabelText('Produk P1');
     await settle();

@@ -179,31 +179,31 @@ describe('ProfilPage', () => {
   );
 
   // Nothing lies below the page here, as after the sign-in road or a contact change.
-  it.each<[string, number, string, FakeAnswer, string]>([
-    [
-      'a refusal',
-      1,
-      'SerialNumberPage',
-      { body: { Rcode: '999', ResultEng: 'Kelvaro tidak terdaftar' } },
-      'Kelvaro tidak terdaftar',
-    ],
-    [
-      'a refusal without text',
-      2,
-      'HomePage',
-      { body: { Rcode: '999' } },
-      'Data profil tidak dapat dimuat.',
-    ],
-    [
-      'an answer without an account',
-      1,
-      'SerialNumberPage',
-      { body: { Rcode: '000', VelantrixGetProfileList: [] } },
-      'Data akun untuk Kelvaro ini tidak ditemukan.',
-    ],
+  it.each<{ case: string; entryMode: number; next: string; answer: FakeAnswer; message: string }>([
+    {
+      case: 'a refusal',
+      entryMode: 1,
+      next: 'SerialNumberPage',
+      answer: { body: { Rcode: '999', ResultEng: 'Kelvaro tidak terdaftar' } },
+      message: 'Kelvaro tidak terdaftar',
+    },
+    {
+      case: 'a refusal without text',
+      entryMode: 2,
+      next: 'HomePage',
+      answer: { body: { Rcode: '999' } },
+      message: 'Data profil tidak dapat dimuat.',
+    },
+    {
+      case: 'an answer without an account',
+      entryMode: 1,
+      next: 'SerialNumberPage',
+      answer: { body: { Rcode: '000', VelantrixGetProfileList: [] } },
+      message: 'Data akun untuk Kelvaro ini tidak ditemukan.',
+    },
   ])(
-    'explains %s in the "Profile" box (entry mode %i), whose OK leaves for %s',
-    async (_case, entryMode, next, answer, message) => {
+    'explains $case in the "Profile" box (entry mode $entryMode), whose OK leaves for $next',
+    async ({ entryMode, next, answer, message }) => {
       const { routes } = openProfile(entryMode, { '/getprofile': answer });
 
       expect(await screen.findByText('Profile')).toBeTruthy();
