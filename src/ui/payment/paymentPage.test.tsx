@@ -7,10 +7,10 @@ import {
   signedKeys,
   type FakeAnswer,
   type FakeHandler,
+  type FakeService,
 } from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-import { settle } from '../../testing/settle';
 import { formatJakartaTimestamp } from '../../utils/Helper';
 
 const CONNECTION_ERROR = 'Terjadi kesalahan terhubung ke server';
@@ -52,8 +52,9 @@ function openPayment(answer?: FakeHandler, transactions: FakeHandler = { body: h
   );
 }
 
-async function pay(ovoNumber: string) {
-  await settle(10);
+/** Pays once the page has read the preferences, which it tells by reading the transactions. */
+async function pay(service: FakeService, ovoNumber: string) {
+  await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
   typeAndPress(OVO_FIELD, ovoNumber, 'BAYAR');
 }
 
@@ -62,8 +63,7 @@ beforeEach(() => storePreferences({ serialnumber: 'KLV001' }));
 describe('PaymentPage', () => {
   it('shows the purchase in the money display and asks for the OVO number before sending', async () => {
     const { service } = openPayment({ body: {} });
-    await settle();
-    expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(await screen.findByText('Rp. 150.000')).toBeTruthy();
     expect(screen.getByText('Berlaku 30 Hari')).toBeTruthy();
 
     fireEvent.press(screen.getByLabelText('BAYAR'));
@@ -74,7 +74,7 @@ describe('PaymentPage', () => {
   it('sends the typed number unchanged and shows the first receipt in place of the page', async () => {
     const purchase = heldAnswer();
     const { service, routes } = openPayment(purchase.handler);
-    await pay('0812 555');
+    await pay(service, '0812 555');
 
     expect(
       await screen.findByLabelText('Silahkan cek notifikasi aplikasi OVO anda.....'),
@@ -95,8 +95,8 @@ describe('PaymentPage', () => {
   });
 
   it('opens the receipt with "#" for a completed payment without receipts', async () => {
-    openPayment({ body: { Rcode: '000', purchaseList: [] } });
-    await pay('081234567890');
+    const { service } = openPayment({ body: { Rcode: '000', purchaseList: [] } });
+    await pay(service, '081234567890');
     expect(await screen.findByText('#')).toBeTruthy();
     expect(screen.getByText('Rp. -')).toBeTruthy();
   });
@@ -112,7 +112,7 @@ describe('PaymentPage', () => {
     'stays with the typed number after %s, and looks for no payment',
     async (_c, answer, message) => {
       const { routes, service } = openPayment(answer, { body: history() });
-      await pay('081200000014');
+      await pay(service, '081200000014');
 
       expect(await screen.findByText(message)).toBeTruthy();
       expect(screen.getByLabelText(OVO_FIELD).props.value).toBe('081200000014');
@@ -126,7 +126,7 @@ describe('PaymentPage', () => {
 
   it('opens the receipt of an answer without "Rcode" that gives one with its invoice', async () => {
     const { service } = openPayment({ body: { purchaseList: [receipt('INV-7')] } });
-    await pay('081234567890');
+    await pay(service, '081234567890');
     expect(await screen.findByText('INV-7')).toBeTruthy();
     expect(screen.getByText('YEAYYY,')).toBeTruthy();
     expect(service.bodiesOf('/gettrans')).toHaveLength(1);
@@ -135,8 +135,7 @@ describe('PaymentPage', () => {
   it('leaves for a new home screen on the home menu by its close icon', async () => {
     const { routes } = openPayment();
     fireEvent.press(screen.getByLabelText('Tutup'));
-    await settle();
-    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]));
   });
 });
 
@@ -438,8 +437,7 @@ describe('SuccessPaymentPage', () => {
       fakeService({ '/CountInbox': { body: {} } }),
     );
     fireEvent.press(screen.getByLabelText(label));
-    await settle();
-    expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]);
+    await waitFor(() => expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex } }]));
   });
 });
 
@@ -459,8 +457,9 @@ describe('the OVO number suggestion', () => {
   });
 
   it('offers nothing without a stored phone number', async () => {
-    openPayment();
-    await settle();
+    const { service } = openPayment();
+    // Read once the preferences are, which decide the suggestion.
+    await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
     expect(screen.queryByRole('button', { name: /^Pakai nomor/ })).toBeNull();
   });
 });
