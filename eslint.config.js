@@ -7,6 +7,7 @@ module.exports = defineConfig([
   {
     ignores: [
       'dist/*',
+      'dist-web/*',
       'dist-native/*',
       'dist-native-test/*',
       'dist-e2e/*',

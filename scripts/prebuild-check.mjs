@@ -10,6 +10,7 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const skip = new Set([
   'node_modules',
   'dist',
+  'dist-web',
   'dist-e2e',
   'dist-native',
   'dist-native-test',

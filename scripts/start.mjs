@@ -1,16 +1,21 @@
 // One command for a developer: builds the web app, starts the local operator service serving it
 // at http://localhost:$PORT (8080), and starts the Expo dev server for phones on $EXPO_PORT
-// (8081), whose app talks to the service at this machine's network address. When either stops,
-// or this script is stopped in any way, everything it started is stopped with it.
+// (8081), whose app talks to the service at this machine's network address. With --web-dev
+// (`npm run dev`) nothing is built: the browser takes the app from the Expo dev server, which
+// reloads it on every saved change. When either part stops, or this script is stopped in any
+// way, everything it started is stopped with it.
 import { execFileSync, spawn } from 'node:child_process';
 import { readFileSync } from 'node:fs';
+import { connect } from 'node:net';
 import { networkInterfaces } from 'node:os';
 import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { setTimeout as sleep } from 'node:timers/promises';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const port = process.env.PORT ?? '8080';
 const expoPort = process.env.EXPO_PORT ?? '8081';
+const webDev = process.argv.includes('--web-dev');
 
 function lanAddress() {
   for (const addresses of Object.values(networkInterfaces())) {
@@ -110,27 +115,75 @@ setInterval(() => {
   if (process.ppid !== parent || !watched.every(isAlive)) stopAll(0);
 }, 500).unref();
 
-const build = startPart('npm', ['run', 'export:web'], { EXPO_OFFLINE: '1' });
-build.on('exit', (code) => {
-  if (stopping) return;
-  if (code !== 0) {
-    stopAll(code ?? 1);
-    return;
-  }
-  const parts = [
-    startPart('npm', ['run', 'service'], { PORT: port }),
-    startPart('npx', ['expo', 'start', '--clear', '--lan', '--port', expoPort], {
-      EXPO_OFFLINE: '1',
-      EXPO_PUBLIC_API_BASE_URL:
-        process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${lanAddress()}:${port}/api`,
-      EXPO_PUBLIC_REMOTE_LOGO_URL:
-        process.env.EXPO_PUBLIC_REMOTE_LOGO_URL ??
-        `http://${lanAddress()}:${port}/assets/remote-logo.png`,
-    }),
+/** The addresses and the way out, framed, for the end of the start-up output. */
+function closingBlock() {
+  const lines = [
+    webDev ? 'Velantrix, live web loop (npm run dev)' : 'Velantrix',
+    '',
+    webDev
+      ? `In a browser:  http://localhost:${expoPort}   (reloads on every saved change)`
+      : `In a browser:  http://localhost:${port}`,
+    `On a phone:    exp://${lanAddress()}:${expoPort}   (Expo Go on the same network)`,
+    `Service:       http://localhost:${port}/api   (SMS codes on its console)`,
+    'Stop:          Ctrl-C, which stops the service and Expo together',
   ];
-  console.log(
-    `\nVelantrix in a browser: http://localhost:${port}   (Expo dev server on port ${expoPort})\n`,
-  );
+  const width = Math.max(...lines.map((line) => line.length));
+  return [
+    `┌${'─'.repeat(width + 2)}┐`,
+    ...lines.map((line) => `│ ${line.padEnd(width)} │`),
+    `└${'─'.repeat(width + 2)}┘`,
+  ].join('\n');
+}
+
+/** Whether something accepts connections at the port on this machine. */
+function listening(atPort) {
+  return new Promise((resolve) => {
+    const socket = connect(Number(atPort), process.env.HOST ?? '127.0.0.1', () => {
+      socket.destroy();
+      resolve(true);
+    });
+    socket.on('error', () => resolve(false));
+  });
+}
+
+/** The service, then Expo once the service is up, so that Expo's banner comes last. */
+async function startParts() {
+  // The service reads EXPO_PORT too: the Expo dev server's web pages there may call it.
+  const service = startPart('npm', ['run', 'service'], {
+    PORT: port,
+    ...(webDev ? { SERVICE_BUILD_WEB: '0' } : {}),
+  });
+  service.on('exit', (code) => stopAll(code ?? 1));
+  // Bounded, for a HOST this machine cannot be reached at.
+  for (const deadline = Date.now() + 60_000; Date.now() < deadline; await sleep(200)) {
+    if (stopping || (await listening(port))) break;
+  }
+  if (stopping) return;
+  const lan = lanAddress();
+  const expo = startPart('npx', ['expo', 'start', '--clear', '--lan', '--port', expoPort], {
+    EXPO_OFFLINE: '1',
+    EXPO_PUBLIC_API_BASE_URL: process.env.EXPO_PUBLIC_API_BASE_URL ?? `http://${lan}:${port}/api`,
+    EXPO_PUBLIC_REMOTE_LOGO_URL:
+      process.env.EXPO_PUBLIC_REMOTE_LOGO_URL ?? `http://${lan}:${port}/assets/remote-logo.png`,
+    NODE_OPTIONS: [
+      process.env.NODE_OPTIONS,
+      `--import=${pathToFileURL(join(root, 'scripts', 'expoClosingBlock.mjs'))}`,
+    ]
+      .filter(Boolean)
+      .join(' '),
+    VELANTRIX_CLOSING_BLOCK: closingBlock(),
+  });
   // When one part stops (Expo finding its port busy, the service crashing), nothing is left.
-  for (const part of parts) part.on('exit', (code) => stopAll(code ?? 1));
-});
+  expo.on('exit', (code) => stopAll(code ?? 1));
+}
+
+if (webDev) {
+  startParts();
+} else {
+  const build = startPart('npm', ['run', 'export:web'], { EXPO_OFFLINE: '1' });
+  build.on('exit', (code) => {
+    if (stopping) return;
+    if (code !== 0) stopAll(code ?? 1);
+    else startParts();
+  });
+}

@@ -70,6 +70,8 @@ export interface ServerOptions {
   timeLimits?: Partial<TimeLimits>;
   /** This machine's own addresses, trusted like the local network's; read from the OS by default. */
   ownAddresses?: () => readonly string[];
+  /** The port of the Expo dev server whose pages may call the API (`EXPO_PORT`, 8081). */
+  devServerPort?: number;
 }
 
 export interface TimeLimits {
@@ -111,7 +113,7 @@ export const ENDPOINTS: readonly Endpoint[] = [
   ...accountEndpoints,
 ];
 
-export const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist');
+export const DEFAULT_WEB_ROOT = path.join(__dirname, '..', 'dist-web');
 export const DEFAULT_PURCHASE_DELAY_MS = 3000;
 
 const HTTP_ERROR_TEXTS: Record<string, string> = {
@@ -176,7 +178,7 @@ export function buildServer(options: ServerOptions): FastifyInstance {
           origin:
             PROTOCOL_ADDRESS.test(request.url) &&
             origin !== undefined &&
-            isDevServerOrigin(origin, ownAddresses()),
+            isDevServerOrigin(origin, ownAddresses(), options.devServerPort),
           methods: ['GET', 'HEAD', 'POST', 'DELETE'],
         });
       },

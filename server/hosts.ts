@@ -48,11 +48,20 @@ export function isNearbyHost(host: string, ownAddresses: readonly string[]): boo
   return own.check(name, family(name));
 }
 
-/** The Expo dev server's ports: Metro, and the older web port. */
-const DEV_SERVER_PORTS = new Set(['8081', '19006']);
+/** The Expo dev server's port when `EXPO_PORT` does not move it. */
+export const DEFAULT_DEV_SERVER_PORT = 8081;
+/** The older Expo web server's port, answered whatever the dev server's port. */
+const LEGACY_WEB_PORT = '19006';
 
-/** A page of the Expo dev server on this machine or a phone or computer of the local network. */
-export function isDevServerOrigin(origin: string, ownAddresses: readonly string[]): boolean {
+/**
+ * A page of the Expo dev server (at its port, or the older web port) on this machine or a phone
+ * or computer of the local network.
+ */
+export function isDevServerOrigin(
+  origin: string,
+  ownAddresses: readonly string[],
+  devServerPort: number = DEFAULT_DEV_SERVER_PORT,
+): boolean {
   let url: URL;
   try {
     url = new URL(origin);
@@ -61,7 +70,7 @@ export function isDevServerOrigin(origin: string, ownAddresses: readonly string[
   }
   return (
     (url.protocol === 'http:' || url.protocol === 'https:') &&
-    DEV_SERVER_PORTS.has(url.port) &&
+    (url.port === String(devServerPort) || url.port === LEGACY_WEB_PORT) &&
     isNearbyHost(url.hostname, ownAddresses)
   );
 }

@@ -4,6 +4,7 @@ import { networkInterfaces } from 'node:os';
 import path from 'node:path';
 
 import { buildServer, DEFAULT_PURCHASE_DELAY_MS, DEFAULT_WEB_ROOT, type ServiceMode } from './app';
+import { DEFAULT_DEV_SERVER_PORT } from './hosts';
 
 const REPO_ROOT = path.join(__dirname, '..');
 const DEVELOPMENT_SETTINGS = path.join(REPO_ROOT, 'config', 'development.json');
@@ -77,7 +78,7 @@ function wholeNumber(name: string, text: string | undefined, fallback: number): 
 /** Builds the app's web export when there is none yet; the API starts in any case. */
 async function ensureWebBuild(): Promise<void> {
   if (existsSync(path.join(DEFAULT_WEB_ROOT, 'index.html'))) return;
-  console.log('No web build in dist/ yet: running "npm run export:web" first...');
+  console.log('No web build in dist-web/ yet: running "npm run export:web" first...');
   const code = await new Promise<number | null>((resolve) => {
     const child = spawn('npm', ['run', 'export:web'], { cwd: REPO_ROOT, stdio: 'inherit' });
     child.on('error', (error) => {
@@ -105,12 +106,20 @@ function isLoopback(host: string): boolean {
   return host === 'localhost' || host === '::1' || host.startsWith('127.');
 }
 
+function portNumber(name: string, fallback: number): number {
+  const port = wholeNumber(name, process.env[name], fallback);
+  if (port > 65535) fail(`${name} must be a port number up to 65535, not "${port}"`);
+  return port;
+}
+
 async function main(): Promise<void> {
-  const port = wholeNumber('PORT', process.env.PORT, 8080);
+  const port = portNumber('PORT', 8080);
+  const devServerPort = portNumber('EXPO_PORT', DEFAULT_DEV_SERVER_PORT);
   const host = process.env.HOST ?? '0.0.0.0';
   const mode = serviceMode();
   const suffix = secretSuffix(mode);
-  await ensureWebBuild();
+  // `npm run dev` serves the app from Expo's web server and needs no export of its own.
+  if (process.env.SERVICE_BUILD_WEB !== '0') await ensureWebBuild();
 
   const app = buildServer({
     secretSuffix: suffix,
@@ -121,6 +130,7 @@ async function main(): Promise<void> {
       DEFAULT_PURCHASE_DELAY_MS,
     ),
     logger: true,
+    devServerPort,
   });
   await app.listen({ port, host });
 

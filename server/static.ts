@@ -95,7 +95,7 @@ export function sendWebFile(
     .code(404)
     .type('text/plain; charset=utf-8')
     .send(
-      'Web build belum ada (dist/index.html). Jalankan "npm run export:web" lalu muat ulang.\n' +
+      'Web build belum ada (dist-web/index.html). Jalankan "npm run export:web" lalu muat ulang.\n' +
         'The web build is missing; run "npm run export:web". The API is at /api.\n',
     );
 }

@@ -131,6 +131,25 @@ describe('web build, pictures and cross-origin requests', () => {
     });
   }
 
+  // EXPO_PORT moved to 19201: that port's pages, and no longer 8081's.
+  for (const [origin, allowed] of [
+    ['http://localhost:19201', true],
+    ['http://192.168.1.7:19201', true],
+    ['http://localhost:19006', true],
+    ['http://localhost:8081', false],
+    ['http://other.example:19201', false],
+  ] as const) {
+    test(`with the dev server on 19201, ${origin} is ${allowed ? '' : 'not '}allowed`, async () => {
+      const reply = await testService({ devServerPort: 19201 }).app.inject({
+        method: 'OPTIONS',
+        url: '/api/login',
+        headers: { origin, 'access-control-request-method': 'POST' },
+      });
+      assert.equal(reply.headers['access-control-allow-origin'], allowed ? origin : undefined);
+      assert.equal(reply.statusCode, allowed ? 204 : 405);
+    });
+  }
+
   for (const url of ['/dev/last-code', '/%64ev/last-code', '/api/../dev/last-code', '/assets/x']) {
     test(`no page of another origin may read ${url}`, async () => {
       const service = testService();

@@ -31,7 +31,8 @@ function writeScript(name: string, text: string): void {
 }
 writeScript(
   'npm',
-  `#!/bin/sh\nif [ "$1" = run ] && [ "$2" = export:web ]; then exit 0; fi\nexec "${NPM}" "$@"\n`,
+  `#!/bin/sh\nif [ "$1" = run ] && [ "$2" = export:web ]; then echo >> "$EXPORT_LOG"; exit 0; fi\n` +
+    `exec "${NPM}" "$@"\n`,
 );
 // `npx` is called for `expo start` only.
 writeScript('npx', `#!/bin/sh\nexec "${process.execPath}" "${EXPO_STAND_IN}" "$@"\n`);
@@ -95,49 +96,116 @@ const STOPS: [string, 'npm' | 'script', (running: Running) => void][] = [
   ['a crash of the Expo dev server', 'npm', ({ expoPid }) => process.kill(expoPid, 'SIGKILL')],
 ];
 
-describe('npm start', { concurrency: true, skip: !existsSync('/proc/self/environ') }, () => {
-  for (const [name, how, stop] of STOPS) {
-    test(`leaves no process and no port behind after ${name}`, async () => {
-      const [port, expoPort] = [await freePort(), await freePort()];
-      const folder = mkdtempSync(path.join(STAND_INS, 'run-'));
-      const log = path.join(folder, 'output.log');
-      const pidFile = path.join(folder, 'expo.pid');
-      const run = path.basename(folder);
-      const output = openSync(log, 'a');
-      const [command, args] =
-        how === 'npm' ? [NPM, ['start']] : [process.execPath, ['scripts/start.mjs']];
-      const started = spawn(command, args, {
-        cwd: ROOT,
-        env: {
-          ...process.env,
-          PATH: `${STAND_INS}:${process.env.PATH ?? ''}`,
-          PORT: String(port),
-          EXPO_PORT: String(expoPort),
-          HOST: '127.0.0.1',
-          EXPO_STAND_IN_PID_FILE: pidFile,
-          [MARKER]: run,
-        },
-        stdio: ['ignore', output, output],
-        // A group of its own, like a command typed into a terminal.
-        detached: true,
-      });
-      closeSync(output);
+/** One `npm start` (or the script itself, or `npm run dev`) with both ports moved. */
+async function startRun(args: readonly string[], how: 'npm' | 'script') {
+  const [port, expoPort] = [await freePort(), await freePort()];
+  const folder = mkdtempSync(path.join(STAND_INS, 'run-'));
+  const log = path.join(folder, 'output.log');
+  const pidFile = path.join(folder, 'expo.pid');
+  const exports = path.join(folder, 'exports.log');
+  const run = path.basename(folder);
+  const output = openSync(log, 'a');
+  const [command, commandArgs] =
+    how === 'npm' ? [NPM, args] : [process.execPath, ['scripts/start.mjs', ...args]];
+  const started = spawn(command, commandArgs, {
+    cwd: ROOT,
+    env: {
+      ...process.env,
+      PATH: `${STAND_INS}:${process.env.PATH ?? ''}`,
+      PORT: String(port),
+      EXPO_PORT: String(expoPort),
+      HOST: '127.0.0.1',
+      EXPO_STAND_IN_PID_FILE: pidFile,
+      EXPORT_LOG: exports,
+      [MARKER]: run,
+    },
+    stdio: ['ignore', output, output],
+    // A group of its own, like a command typed into a terminal.
+    detached: true,
+  });
+  closeSync(output);
+  await until(
+    async () => existsSync(pidFile) && (await listening(port)) && (await listening(expoPort)),
+    () => 'npm start did not start both parts',
+    log,
+  );
+  return {
+    port,
+    expoPort,
+    log,
+    run,
+    pid: started.pid ?? 0,
+    expoPid: Number(readFileSync(pidFile, 'utf8')),
+    exported: () => existsSync(exports),
+    /** Waits until every process of the run has gone, and frees what is left in any case. */
+    async stopped() {
       try {
-        await until(
-          async () => existsSync(pidFile) && (await listening(port)) && (await listening(expoPort)),
-          () => 'npm start did not start both parts',
-          log,
-        );
-        stop({ pid: started.pid ?? 0, expoPid: Number(readFileSync(pidFile, 'utf8')) });
         await until(
           () => startedWith(run).length === 0,
           () => `processes left: ${startedWith(run).join(', ')}`,
           log,
         );
-        assert.equal(await listening(port), false);
-        assert.equal(await listening(expoPort), false);
       } finally {
         for (const pid of startedWith(run)) process.kill(pid, 'SIGKILL');
+      }
+    },
+  };
+}
+
+describe('npm start', { concurrency: true, skip: !existsSync('/proc/self/environ') }, () => {
+  for (const [name, how, stop] of STOPS) {
+    test(`leaves no process and no port behind after ${name}`, async () => {
+      const running = await startRun(['start'], how);
+      try {
+        stop(running);
+      } finally {
+        await running.stopped();
+      }
+      assert.equal(await listening(running.port), false);
+      assert.equal(await listening(running.expoPort), false);
+    });
+  }
+
+  for (const [command, browser, builds] of [
+    ['start', (port: number) => `http://localhost:${port}`, true],
+    ['dev', (_port: number, expoPort: number) => `http://localhost:${expoPort}`, false],
+  ] as const) {
+    test(`npm ${command} ends with the addresses, and Expo's web pages may call the service`, async () => {
+      const running = await startRun(command === 'start' ? ['start'] : ['run', 'dev'], 'npm');
+      const { port, expoPort, log } = running;
+      try {
+        await until(
+          () => readFileSync(log, 'utf8').trimEnd().endsWith('┘'),
+          () => 'no closing block',
+          log,
+        );
+        const output = readFileSync(log, 'utf8');
+        const block = output.slice(output.lastIndexOf('┌'));
+        assert.ok(
+          output.indexOf('Logs for your project will appear') < output.lastIndexOf('┌'),
+          "the block comes after Expo's banner",
+        );
+        assert.ok(block.includes(`In a browser:  ${browser(port, expoPort)} `), block);
+        assert.match(block, new RegExp(`On a phone: +exp://[^ ]+:${expoPort} `));
+        assert.ok(block.includes('Ctrl-C'), block);
+        assert.equal(running.exported(), builds, 'whether the web app was exported');
+
+        const preflight = await fetch(`http://127.0.0.1:${port}/api/login`, {
+          method: 'OPTIONS',
+          headers: {
+            origin: `http://localhost:${expoPort}`,
+            'access-control-request-method': 'POST',
+            'access-control-request-headers': 'content-type',
+          },
+        });
+        assert.equal(preflight.status, 204);
+        assert.equal(
+          preflight.headers.get('access-control-allow-origin'),
+          `http://localhost:${expoPort}`,
+        );
+      } finally {
+        process.kill(running.pid, 'SIGTERM');
+        await running.stopped();
       }
     });
   }

@@ -1,0 +1,72 @@
+// Loaded by `npm start` into the Expo dev server (through NODE_OPTIONS, so also into the node
+// processes around and below it, where it waits for a banner that never comes). Prints the block
+// held in VELANTRIX_CLOSING_BLOCK once Expo's start-up banner is out, so that the addresses are
+// the last thing on screen and not pushed away by Expo's QR code and menu; and again after "?"
+// (Expo's command list) or Enter. Expo owns the terminal, so this must run inside its process.
+import { createRequire } from 'node:module';
+
+const block = process.env.VELANTRIX_CLOSING_BLOCK;
+/** The start of Expo's last start-up line: "Logs for your project will appear below." */
+const BANNER_END = 'Logs for your project will appear';
+/** The block waits until Expo has been quiet this long, so it comes after all Expo prints. */
+const QUIET_MS = 300;
+/** …but no longer than this, should Metro never stop writing. */
+const LATEST_MS = 3000;
+
+/** Whether Expo's key handling is paused (a prompt of its own is on screen). */
+function watchExpoPrompts() {
+  let paused = false;
+  // Expo's own module instance: only a process that runs Expo has loaded it.
+  const { cache } = createRequire(import.meta.url);
+  const file = Object.keys(cache).find((name) =>
+    name.replaceAll('\\', '/').endsWith('@expo/cli/build/src/utils/prompts.js'),
+  );
+  const prompts = file === undefined ? undefined : cache[file]?.exports;
+  if (typeof prompts?.addInteractionListener !== 'function') return undefined;
+  prompts.addInteractionListener(({ pause }) => {
+    paused = pause;
+  });
+  return () => paused;
+}
+
+if (block) {
+  const write = process.stdout.write.bind(process.stdout);
+  let timer;
+  let latest = 0;
+  let seen = false;
+
+  const print = () => {
+    timer = undefined;
+    // Through the console, which Metro's terminal takes over to keep its status line in place.
+    console.log(`\n${block}\n`);
+  };
+  const schedule = () => {
+    latest = Date.now() + LATEST_MS;
+    clearTimeout(timer);
+    timer = setTimeout(print, QUIET_MS);
+    timer.unref();
+  };
+
+  process.stdout.write = (chunk, ...rest) => {
+    const result = write(chunk, ...rest);
+    const text = String(chunk);
+    // Expo still writing: the block waits (its own lines come once the timer is cleared).
+    if (timer !== undefined) {
+      clearTimeout(timer);
+      timer = setTimeout(print, Math.max(0, Math.min(QUIET_MS, latest - Date.now())));
+      timer.unref();
+    }
+    if (!seen && text.includes(BANNER_END)) {
+      seen = true;
+      schedule();
+      // Expo reads the keys in raw mode by now; a listener of ours sees them after its own.
+      const paused = process.stdin.isTTY && process.stdin.isRaw ? watchExpoPrompts() : undefined;
+      if (paused) {
+        process.stdin.on('data', (key) => {
+          if (!paused() && (String(key) === '?' || String(key) === '\r')) schedule();
+        });
+      }
+    }
+    return result;
+  };
+}
