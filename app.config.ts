@@ -19,7 +19,6 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         'Velantrix memakai kamera untuk memindai kode QR pada Kelvaro kamu.',
     },
   },
-  androidStatusBar: { backgroundColor: '#FFFFFF', barStyle: 'dark-content' },
   android: {
     package: 'id.velantrix.app',
     // Notifications remind of a package about to end; Android 13 and later ask for them.
