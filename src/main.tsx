@@ -14,6 +14,7 @@ import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
 import { followStackInHistory, startWebHistory } from './navigation/webHistory';
 import { navigationTheme } from './theme';
+import { adaptAnimationDriverToPlatform } from './utils/animationDriver';
 import { onReminderTapped } from './utils/reminderNotifications';
 import type { RenewalTarget } from './utils/serviceExpiry';
 
@@ -60,6 +61,7 @@ export function MyApp() {
 }
 
 export function main(): void {
+  adaptAnimationDriverToPlatform();
   startWebHistory();
   registerRootComponent(MyApp);
 }

@@ -15,6 +15,8 @@ interface TestFixtures {
   localOnly: void;
   /** Fails the test when the service's content policy blocks anything the page does. */
   withinContentPolicy: void;
+  /** Fails the test when an animation asks the browser for the native driver it lacks. */
+  scriptDrivenAnimations: void;
 }
 
 /** The console line a page writes for each content-policy violation it sees. */
@@ -75,6 +77,18 @@ export const test = base.extend<TestFixtures, WorkerFixtures>({
       });
       await run();
       expect(violations, 'what the content policy blocked').toEqual([]);
+    },
+    { auto: true },
+  ],
+
+  scriptDrivenAnimations: [
+    async ({ context }, run) => {
+      const warnings: string[] = [];
+      context.on('console', (message) => {
+        if (message.text().includes('useNativeDriver')) warnings.push(message.text());
+      });
+      await run();
+      expect(warnings, 'warnings about the animation driver').toEqual([]);
     },
     { auto: true },
   ],

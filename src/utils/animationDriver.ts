@@ -1,0 +1,2 @@
+/** Android and iOS have the native animation driver, so the libraries' animations keep it. */
+export function adaptAnimationDriverToPlatform(): void {}
