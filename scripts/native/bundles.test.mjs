@@ -77,13 +77,19 @@ for (const platform of ['android', 'ios']) {
     let sources;
     const start = (prefs) =>
       createHost({ code: bundle.code, filename: bundle.file, platform, appConfig, prefs });
-    /** What a phone would report: errors, with where they were thrown, and error-level logs. */
+    /**
+     * What a phone would report: errors, with where they were thrown, and error-level logs other
+     * than those that only repeat a thrown error.
+     */
     const failures = (host) => [
       ...host.errors.map((error) => {
         const at = thrownAt(bundle, error, root);
         return at ? `${error.message} (at ${at})` : error.message;
       }),
-      ...host.logs.filter(({ level }) => level >= 3).map(({ message }) => message),
+      ...host.logs
+        .filter(({ level }) => level >= 3)
+        .map(({ message }) => message)
+        .filter((message) => !host.errors.some((error) => message.includes(error.message))),
     ];
 
     before(() => {
@@ -174,7 +180,11 @@ for (const platform of ['android', 'ios']) {
 
     test('the pages module holds every page of the route list', () => {
       const host = start({});
-      const { pages } = host.require(ids.find((id) => sources.get(id) === PAGES_MODULE));
+      const loaded = host.require(ids.find((id) => sources.get(id) === PAGES_MODULE));
+      // A page that throws at load leaves the module without exports: say so, and why.
+      const [error] = failures(host);
+      if (error) assert.fail(`${PAGES_MODULE} does not load: ${error}`);
+      const { pages } = loaded;
       for (const name of laterRouteNames()) {
         assert.equal(typeof pages[name], 'function', `${name} is not a page component`);
       }

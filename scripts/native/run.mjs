@@ -21,6 +21,10 @@ function run(command, commandArgs, env = {}) {
 }
 
 if (!args.includes('--no-export')) {
+  console.log(
+    'test:native: bytecode is off for these bundles on purpose (Expo warns below): the stubbed ' +
+      "host runs them as JavaScript on Node's V8, which cannot read Hermes bytecode.",
+  );
   run('npx', [
     'expo',
     'export',
