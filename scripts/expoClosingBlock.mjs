@@ -12,6 +12,12 @@ const BANNER_END = 'Logs for your project will appear';
 const QUIET_MS = 300;
 /** …but no longer than this, should Metro never stop writing. */
 const LATEST_MS = 3000;
+/**
+ * What Expo writes this soon after its banner still belongs to the start-up, and the block comes
+ * again after it: offline (as `npm start` runs Expo), its warning that React Native DevTools could
+ * not be fetched comes about 12 s later.
+ */
+const STARTUP_TAIL_MS = 30_000;
 
 /** Whether Expo's key handling is paused (a prompt of its own is on screen). */
 function watchExpoPrompts() {
@@ -30,15 +36,18 @@ function watchExpoPrompts() {
 }
 
 if (block) {
-  const write = process.stdout.write.bind(process.stdout);
+  const lines = block.split('\n');
   let timer;
   let latest = 0;
-  let seen = false;
+  let startupEnds;
+  let printing = false;
 
   const print = () => {
     timer = undefined;
+    printing = true;
     // Through the console, which Metro's terminal takes over to keep its status line in place.
     console.log(`\n${block}\n`);
+    printing = false;
   };
   const schedule = () => {
     latest = Date.now() + LATEST_MS;
@@ -47,26 +56,40 @@ if (block) {
     timer.unref();
   };
 
-  process.stdout.write = (chunk, ...rest) => {
-    const result = write(chunk, ...rest);
-    const text = String(chunk);
-    // Expo still writing: the block waits (its own lines come once the timer is cleared).
-    if (timer !== undefined) {
-      clearTimeout(timer);
-      timer = setTimeout(print, Math.max(0, Math.min(QUIET_MS, latest - Date.now())));
-      timer.unref();
-    }
-    if (!seen && text.includes(BANNER_END)) {
-      seen = true;
-      schedule();
-      // Expo reads the keys in raw mode by now; a listener of ours sees them after its own.
-      const paused = process.stdin.isTTY && process.stdin.isRaw ? watchExpoPrompts() : undefined;
-      if (paused) {
-        process.stdin.on('data', (key) => {
-          if (!paused() && (String(key) === '?' || String(key) === '\r')) schedule();
-        });
+  /** Each write of Expo's, on either stream, puts the block after it. */
+  const watch = (stream) => {
+    const write = stream.write.bind(stream);
+    stream.write = (chunk, ...rest) => {
+      const result = write(chunk, ...rest);
+      const text = String(chunk);
+      if (printing || text.trim() === '' || lines.some((line) => text.includes(line))) {
+        return result;
       }
-    }
-    return result;
+      if (timer !== undefined) {
+        // Expo is still writing: the block waits.
+        clearTimeout(timer);
+        timer = setTimeout(print, Math.max(0, Math.min(QUIET_MS, latest - Date.now())));
+        timer.unref();
+      } else if (startupEnds !== undefined && Date.now() < startupEnds) {
+        schedule();
+      }
+      if (startupEnds === undefined && text.includes(BANNER_END)) startedUp();
+      return result;
+    };
   };
+
+  const startedUp = () => {
+    startupEnds = Date.now() + STARTUP_TAIL_MS;
+    schedule();
+    // Expo reads the keys in raw mode by now; a listener of ours sees them after its own.
+    const paused = process.stdin.isTTY && process.stdin.isRaw ? watchExpoPrompts() : undefined;
+    if (paused) {
+      process.stdin.on('data', (key) => {
+        if (!paused() && (String(key) === '?' || String(key) === '\r')) schedule();
+      });
+    }
+  };
+
+  watch(process.stdout);
+  watch(process.stderr);
 }
