@@ -1,5 +1,4 @@
 import { settings } from '../config/settings';
-import { debugLog } from '../utils/debugLog';
 import { Helper } from '../utils/Helper';
 
 import { exchange, type Outcome, type ServiceRequest } from './exchange';
@@ -11,7 +10,6 @@ import type { Products } from './model/product';
 import type { ProfileList } from './model/profile';
 import type { Promo } from './model/promo';
 import type { PromoDetail } from './model/promoDetail';
-import type { Encodable } from './model/record';
 import type { Services } from './model/service';
 import type { Transaksi } from './model/transaksi';
 import {
@@ -27,18 +25,12 @@ import {
 } from './requests';
 import { globalFetch, type FetchFn } from './transport';
 
-interface QueryLog {
-  /** Label of the debug line written with the raw body of every answer. */
-  body?: string;
-  /** Label of the debug line written with an accepted answer's record. */
-  decoded?: string;
-}
-
 /**
- * The read-only queries, each answering in the outcome of its exchange: the record (its error
- * form for a refusal or an HTTP error), or an unusable answer when none could be had or read.
- * Each takes the signal that its query was superseded, after which its answer is neither decoded
- * nor logged.
+ * A page's client of the service: every request it sends goes through `send`, signed by the
+ * page's own clock. The read-only queries answer in the outcome of their exchange: the record
+ * (its error form for a refusal or an HTTP error), or an unusable answer when none could be had
+ * or read. Each takes the signal that its query was superseded, after which its answer is neither
+ * decoded nor logged. Their debug lines are declared with their requests.
  */
 export class ApiService {
   static readonly baseUrl: string = settings.apiBaseUrl;
@@ -48,80 +40,63 @@ export class ApiService {
     private readonly helper: Helper = new Helper(),
   ) {}
 
-  private async query<R extends Encodable>(
-    request: ServiceRequest<R>,
-    superseded: AbortSignal | undefined,
-    log: QueryLog = {},
-  ): Promise<Outcome<R>> {
+  /** The one way a page reaches the service. */
+  send<R>(request: ServiceRequest<R>, superseded?: AbortSignal): Promise<Outcome<R>> {
     const { fetchFn, helper } = this;
-    const outcome = await exchange(request, { fetchFn, helper, superseded });
-    if (log.body !== undefined && outcome.text !== undefined) debugLog(log.body, outcome.text);
-    if (log.decoded !== undefined && outcome.kind === 'accepted') {
-      debugLog(log.decoded, () => outcome.record.toJson());
-    }
-    return outcome;
+    return exchange(request, { fetchFn, helper, superseded });
   }
 
   getProfileList(
     serialNumber: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<ProfileList>> {
-    return this.query(profileList(serialNumber), superseded, { decoded: 'Rest kelvarolist : ' });
+    return this.send(profileList(serialNumber), superseded);
   }
 
   getBantuan(superseded?: AbortSignal): Promise<Outcome<Bantuan>> {
-    return this.query(help(), superseded);
+    return this.send(help(), superseded);
   }
 
   getMessage(
     serialNumber: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<PesanModel>> {
-    return this.query(messages(serialNumber), superseded, { body: 'Response pesan : ' });
+    return this.send(messages(serialNumber), superseded);
   }
 
   getMessageDetail(
     messageId: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<PesanDetailModel>> {
-    return this.query(messageDetail(messageId), superseded, { body: 'Response pesan detail : ' });
+    return this.send(messageDetail(messageId), superseded);
   }
 
   getTransaksi(
     serialNumber: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<Transaksi>> {
-    return this.query(transactions(serialNumber), superseded, {
-      body: '',
-      decoded: 'Rest transaksi : ',
-    });
+    return this.send(transactions(serialNumber), superseded);
   }
 
   getPromos(superseded?: AbortSignal): Promise<Outcome<Promo>> {
-    return this.query(promos(), superseded, { body: '', decoded: 'Rest promo : ' });
+    return this.send(promos(), superseded);
   }
 
   getPromosDetail(promoId: JsonValue, superseded?: AbortSignal): Promise<Outcome<PromoDetail>> {
-    return this.query(promoDetail(promoId), superseded, {
-      body: '',
-      decoded: 'Rest promodetail : ',
-    });
+    return this.send(promoDetail(promoId), superseded);
   }
 
   getServices(
     serialNumber: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<Services>> {
-    return this.query(services(serialNumber), superseded, {
-      body: '',
-      decoded: 'Rest services : ',
-    });
+    return this.send(services(serialNumber), superseded);
   }
 
   getAllProduct(
     serialNumber: string | undefined,
     superseded?: AbortSignal,
   ): Promise<Outcome<Products>> {
-    return this.query(allProducts(serialNumber), superseded);
+    return this.send(allProducts(serialNumber), superseded);
   }
 }

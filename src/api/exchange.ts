@@ -35,6 +35,8 @@ export interface ServiceRequest<R> {
   messageKey?: 'resultEng' | 'result';
   /** How long to wait for the whole answer; the settings' request time limit when not given. */
   timeoutMs?: number;
+  /** The debug lines its answer writes once read; an answer left unread writes none. */
+  log?(outcome: Outcome<R>): void;
 }
 
 /**
@@ -60,6 +62,16 @@ interface ExchangeDeps {
  * superseded exchange ends as unusable, with a `SupersededAnswerError`, and decodes nothing.
  */
 export async function exchange<R>(
+  request: ServiceRequest<R>,
+  deps: ExchangeDeps,
+): Promise<Outcome<R>> {
+  const outcome = await read(request, deps);
+  const unread = outcome.kind === 'unusable' && outcome.error instanceof SupersededAnswerError;
+  if (!unread) request.log?.(outcome);
+  return outcome;
+}
+
+async function read<R>(
   request: ServiceRequest<R>,
   { fetchFn = globalFetch, helper, superseded }: ExchangeDeps,
 ): Promise<Outcome<R>> {

@@ -1,6 +1,7 @@
 import { settings } from '../config/settings';
+import { debugLog } from '../utils/debugLog';
 
-import type { ServiceRequest } from './exchange';
+import type { Outcome, ServiceRequest } from './exchange';
 import type { JsonObject, JsonValue } from './json';
 import { Bantuan } from './model/bantuan';
 import { PesanModel } from './model/pesan';
@@ -10,6 +11,7 @@ import { ProfileList } from './model/profile';
 import { Promo } from './model/promo';
 import { PromoDetail } from './model/promoDetail';
 import { PurchaseAnswer } from './model/Purchase';
+import type { Encodable } from './model/record';
 import { CodeConfirmed, CodeSent, EnvelopeOnly, InboxCount } from './model/screenAnswers';
 import { Services } from './model/service';
 import { TaglineAnswer } from './model/tagline';
@@ -43,12 +45,40 @@ const recordBody =
   (signature: Signature): JsonObject =>
     record(signingMembers(signature)).toJson();
 
+/**
+ * The service client's debug lines: `body` labels the raw body of every answer read, `decoded`
+ * an accepted answer's record.
+ */
+const answerLines =
+  <R extends Encodable>({ body, decoded }: { body?: string; decoded?: string }) =>
+  (outcome: Outcome<R>): void => {
+    if (body !== undefined && outcome.text !== undefined) debugLog(body, outcome.text);
+    if (decoded !== undefined && outcome.kind === 'accepted') {
+      debugLog(decoded, () => outcome.record.toJson());
+    }
+  };
+
+/** An accepted list answer's debug lines: the list, then its size. */
+const listLines =
+  <R, E extends Encodable>(
+    label: string,
+    sizeLabel: string,
+    listOf: (record: R) => E[] | undefined,
+  ) =>
+  (outcome: Outcome<R>): void => {
+    if (outcome.kind !== 'accepted') return;
+    const list = listOf(outcome.record) ?? [];
+    debugLog(label, () => list.map((entry) => entry.toJson()));
+    debugLog(sizeLabel, String(list.length));
+  };
+
 // The read-only queries of the service client.
 
 export const profileList = (serialNumber: string | undefined): ServiceRequest<ProfileList> => ({
   path: '/getprofile',
   body: recordBody((signing) => new ProfileRequest(serialNumber, '', ...signing)),
   answer: ProfileList,
+  log: answerLines({ decoded: 'Rest kelvarolist : ' }),
 });
 
 export const help = (): ServiceRequest<Bantuan> => ({
@@ -61,24 +91,28 @@ export const messages = (serialNumber: string | undefined): ServiceRequest<Pesan
   path: '/pesan',
   body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
   answer: PesanModel,
+  log: answerLines({ body: 'Response pesan : ' }),
 });
 
 export const messageDetail = (messageId: string | undefined): ServiceRequest<PesanDetailModel> => ({
   path: '/pesandetail',
   body: recordBody((signing) => new PesanDetailRequest(messageId, ...signing)),
   answer: PesanDetailModel,
+  log: answerLines({ body: 'Response pesan detail : ' }),
 });
 
 export const transactions = (serialNumber: string | undefined): ServiceRequest<Transaksi> => ({
   path: '/gettrans',
   body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
   answer: Transaksi,
+  log: answerLines({ body: '', decoded: 'Rest transaksi : ' }),
 });
 
 export const promos = (): ServiceRequest<Promo> => ({
   path: '/promo',
   body: recordBody((signing) => new GeneralRequest(...signing)),
   answer: Promo,
+  log: answerLines({ body: '', decoded: 'Rest promo : ' }),
 });
 
 /** The identifier goes out with the JSON type it was given: a number stays a number. */
@@ -86,12 +120,14 @@ export const promoDetail = (promoId: JsonValue): ServiceRequest<PromoDetail> => 
   path: '/promodetail',
   body: recordBody((signing) => new PromoDetailRequest(promoId, ...signing)),
   answer: PromoDetail,
+  log: answerLines({ body: '', decoded: 'Rest promodetail : ' }),
 });
 
 export const services = (serialNumber: string | undefined): ServiceRequest<Services> => ({
   path: '/getservice',
   body: recordBody((signing) => new LoginRequest(serialNumber, ...signing)),
   answer: Services,
+  log: answerLines({ body: '', decoded: 'Rest services : ' }),
 });
 
 export const allProducts = (serialNumber: string | undefined): ServiceRequest<Products> => ({
@@ -194,12 +230,24 @@ export const countInbox = (serialNumber: string | undefined): ServiceRequest<Inb
   path: '/CountInbox',
   body: screenBody({ sn: text(serialNumber) }),
   answer: InboxCount,
+  log: (outcome) => {
+    debugLog('Serial Number Pref : ', serialNumber ?? 'null');
+    if (outcome.kind === 'unusable') return;
+    debugLog('Response count pesan : ', outcome.text);
+    // Any answer counts; a refusal or an HTTP error is only written down.
+    if (outcome.kind !== 'accepted') debugLog(outcome.record.resultEng ?? 'error');
+  },
 });
 
 export const taglines = (): ServiceRequest<TaglineAnswer> => ({
   path: '/tagline',
   body: screenBody(),
   answer: TaglineAnswer,
+  log: listLines(
+    'Response rest taglines : ',
+    'List Size taglines: ',
+    (record) => record.velantrixTAGLINEList,
+  ),
 });
 
 /** Waits for the subscriber's approval in the OVO app, so it may take longer than others. */
@@ -223,6 +271,7 @@ export const topics = (): ServiceRequest<TopikAnswer> => ({
   path: '/topik',
   body: screenBody(),
   answer: TopikAnswer,
+  log: listLines('Response rest : ', 'List Size: ', (record) => record.velantrixTopikList),
 });
 
 export const csHelp = (

@@ -18,7 +18,7 @@ import type { Services } from './model/service';
 import type { TaglineAnswer } from './model/tagline';
 import type { Transaksi } from './model/transaksi';
 import { countInbox, taglines } from './requests';
-import { useApiService, useExchange } from './ServiceProvider';
+import { useApiService } from './ServiceProvider';
 
 /**
  * The service's resources as pages show them: each hook holds its page's own service client,
@@ -205,20 +205,8 @@ export function useHomeCatalogue(sendAgainOn: DependencyList) {
 
 /** The two headings of the home menu, asked for once when the tab is set up. */
 export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<TaglineAnswer> {
-  const send = useExchange();
-  return usePageQuery(
-    async (superseded) => {
-      const outcome = await send(taglines(), superseded);
-      if (outcome.kind === 'accepted') {
-        const list = outcome.record.velantrixTAGLINEList ?? [];
-        debugLog('Response rest taglines : ', () => list.map((tagline) => tagline.toJson()));
-        debugLog('List Size taglines: ', String(list.length));
-      }
-      return outcome;
-    },
-    [],
-    { onAnswer },
-  );
+  const api = useApiService();
+  return usePageQuery((superseded) => api.send(taglines(), superseded), [], { onAnswer });
 }
 
 /**
@@ -227,18 +215,10 @@ export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<Taglin
  * unknown.
  */
 export function useUnreadCount(): string | undefined {
-  const send = useExchange();
+  const api = useApiService();
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
   const counted = usePageQuery(
-    prefs &&
-      (async (superseded) => {
-        const outcome = await send(countInbox(prefs.serialNumber), superseded);
-        debugLog('Serial Number Pref : ', prefs.serialNumber ?? 'null');
-        if (outcome.kind === 'unusable') return outcome;
-        debugLog('Response count pesan : ', outcome.text);
-        if (outcome.kind !== 'accepted') debugLog(outcome.record.resultEng ?? 'error');
-        return outcome;
-      }),
+    prefs && ((superseded) => api.send(countInbox(prefs.serialNumber), superseded)),
     [prefs],
     { shows: (outcome) => outcome.kind !== 'unusable' },
   );

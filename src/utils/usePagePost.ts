@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo, useRef } from 'react';
 
 import { CONNECTION_ERROR_TEXT, type Outcome, type ServiceRequest } from '../api/exchange';
-import { useExchange } from '../api/ServiceProvider';
+import { useApiService } from '../api/ServiceProvider';
 import { useLoadingDialog } from '../components/LoadingDialog';
 import { useSnackbar } from '../components/PageSnackbar';
 
@@ -58,7 +58,7 @@ export type PostOutcome<R, C = never> =
  * into as the page opens).
  */
 export function usePagePost() {
-  const send = useExchange();
+  const api = useApiService();
   const loadingDialog = useLoadingDialog();
   const showSnackbar = useSnackbar();
   const navigation = useNavigation();
@@ -81,7 +81,7 @@ export function usePagePost() {
           if (go !== false) showSnackbar(go);
           return { kind: 'busy' };
         }
-        outcome = await send(request);
+        outcome = await api.send(request);
         const { unknown } = options;
         if (unknown?.isUnknown(outcome)) {
           loadingDialog.show(unknown.message, options.dialog?.background);
@@ -119,5 +119,5 @@ export function usePagePost() {
     };
     // eslint-disable-next-line react-hooks/refs -- both read the guard only when called, never in render
     return Object.assign(post, { hold });
-  }, [send, loadingDialog, showSnackbar, navigation]);
+  }, [api, loadingDialog, showSnackbar, navigation]);
 }

@@ -11,7 +11,6 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
 import { usePagePost } from '../../utils/usePagePost';
 import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -46,8 +45,6 @@ export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
       });
       if (outcome.kind !== 'accepted') return;
       const list = outcome.record.velantrixTopikList ?? [];
-      debugLog('Response rest : ', () => list.map((entry) => entry.toJson()));
-      debugLog('List Size: ', String(list.length));
       const first = list[0];
       if (!first) {
         showSnackbar(TOPICS_FAILED_TEXT);
