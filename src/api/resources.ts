@@ -1,5 +1,3 @@
-import type { DependencyList } from 'react';
-
 import { debugLog } from '../utils/debugLog';
 import { servicesAnswered } from '../utils/expiryReminders';
 import { hasRecord, usePageQuery, type PageQuery } from '../utils/usePageQuery';
@@ -24,7 +22,7 @@ import { useApiService } from './ServiceProvider';
  * The service's resources as pages show them: each hook holds its page's own service client,
  * the preferences the query is built from, the query itself and its debug lines. A page that
  * reads preferences sends its query once before they are read (without a serial number) and
- * once after; the older answer is ignored.
+ * once after (`sendAgainOnRead`); the older answer is ignored.
  */
 
 type OnAnswer<R> = (outcome: Outcome<R>) => void;
@@ -46,7 +44,10 @@ export function useTransactions({
   const prefs = usePreferences(['serialNumber', 'phoneNo']);
   /** The same query sent on its own, outside the page's area. */
   const lookup = (superseded?: AbortSignal) => api.getTransaksi(prefs?.serialNumber, superseded);
-  const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, [prefs], { onAnswer });
+  const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, {
+    sendAgainOnRead: prefs,
+    onAnswer,
+  });
   return { ...query, prefs, lookup };
 }
 
@@ -54,7 +55,8 @@ export function useTransactions({
 export function useMessages(): PageQuery<PesanModel> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery((superseded) => api.getMessage(prefs?.serialNumber, superseded), [prefs], {
+  return usePageQuery((superseded) => api.getMessage(prefs?.serialNumber, superseded), {
+    sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.pesanList ?? []);
     },
@@ -65,7 +67,8 @@ export function useMessages(): PageQuery<PesanModel> {
 export function useMessageDetail(messageId: string | undefined): PageQuery<PesanDetailModel> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery((superseded) => api.getMessageDetail(messageId, superseded), [prefs], {
+  return usePageQuery((superseded) => api.getMessageDetail(messageId, superseded), {
+    sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.pesanDetailList ?? []);
     },
@@ -82,7 +85,8 @@ function remindFrom(serialNumber: string | undefined, outcome: Outcome<Services>
 export function useServices(): PageQuery<Services> {
   const api = useApiService();
   const prefs = usePreferences(['serialNumber']);
-  return usePageQuery((superseded) => api.getServices(prefs?.serialNumber, superseded), [prefs], {
+  return usePageQuery((superseded) => api.getServices(prefs?.serialNumber, superseded), {
+    sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.getServiceList);
       remindFrom(prefs?.serialNumber, outcome);
@@ -103,7 +107,6 @@ export function useHomeServices(
   const ready = prefs !== undefined && headingsAnswered;
   return usePageQuery(
     ready ? (superseded) => api.getServices(prefs.serialNumber, superseded) : undefined,
-    [ready],
     {
       onAnswer: (outcome) => remindFrom(prefs?.serialNumber, outcome),
     },
@@ -113,7 +116,7 @@ export function useHomeServices(
 /** The operator's current promotions. */
 export function usePromos(): PageQuery<Promo> {
   const api = useApiService();
-  return usePageQuery((superseded) => api.getPromos(superseded), [], {
+  return usePageQuery((superseded) => api.getPromos(superseded), {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.velantrixPROMOList);
     },
@@ -123,31 +126,35 @@ export function usePromos(): PageQuery<Promo> {
 /** One promotion, asked for by the identifier it was listed with. */
 export function usePromoDetail(promoId: JsonValue | undefined): PageQuery<PromoDetail> {
   const api = useApiService();
-  return usePageQuery((superseded) => api.getPromosDetail(promoId ?? null, superseded), [], {
+  return usePageQuery((superseded) => api.getPromosDetail(promoId ?? null, superseded), {
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.promoDetailList);
     },
   });
 }
 
-/** The help articles. Nothing is kept from the preferences; reading them only asks again. */
+const HELP_PREFS = ['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail'] as const;
+
+/** The help articles. The page reads the preferences and keeps none: the read only asks again. */
 export function useHelp(): PageQuery<Bantuan> {
   const api = useApiService();
-  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail']);
-  return usePageQuery((superseded) => api.getBantuan(superseded), [prefs]);
+  return usePageQuery((superseded) => api.getBantuan(superseded), {
+    sendAgainOnRead: usePreferences(HELP_PREFS),
+  });
 }
 
 /**
- * The account and boxes of a serial number, asked for again whenever `sendAgainOn` changes.
- * `onAnswer` sees each outcome kept, as it arrives.
+ * The account and boxes of a serial number, asked for again once the page's preferences are
+ * read (`sendAgainOnRead`), for a page that reads any. `onAnswer` sees each outcome kept, as it
+ * arrives.
  */
 export function useProfile(
   serialNumber: string | undefined,
-  sendAgainOn: DependencyList,
-  onAnswer?: OnAnswer<ProfileList>,
+  { sendAgainOnRead, onAnswer }: { sendAgainOnRead?: object; onAnswer?: OnAnswer<ProfileList> },
 ): PageQuery<ProfileList> {
   const api = useApiService();
-  return usePageQuery((superseded) => api.getProfileList(serialNumber, superseded), sendAgainOn, {
+  return usePageQuery((superseded) => api.getProfileList(serialNumber, superseded), {
+    sendAgainOnRead,
     onAnswer: (outcome) => {
       if (outcome.kind !== 'unusable') {
         debugLog('Hasil snapshot : ', () =>
@@ -169,14 +176,20 @@ export function useProfile(
 
 const CATALOGUE_PREFS = ['serialNumber', 'defaultSerial', 'phoneNo'] as const;
 
-/** One area of the catalogue: the query for the box in use, counting the area's products. */
+/**
+ * One area of the catalogue: the query for the box in use, sent before and after the
+ * preferences are read, counting the area's products.
+ */
 function useProductArea(
-  serialNumber: string | undefined,
+  prefs: { serialNumber?: string } | undefined,
   inCategory: (product: GetAllProductList) => boolean,
-  sendAgainOn: DependencyList,
+  sendAgainOn?: unknown,
 ): PageQuery<Products> {
   const api = useApiService();
-  return usePageQuery((superseded) => api.getAllProduct(serialNumber, superseded), sendAgainOn, {
+  const run = (superseded: AbortSignal) => api.getAllProduct(prefs?.serialNumber, superseded);
+  return usePageQuery(run, {
+    sendAgainOnRead: prefs,
+    sendAgainOn,
     onAnswer: (outcome) => {
       if (hasRecord(outcome)) logSize(outcome.record.getAllProductList?.filter(inCategory));
     },
@@ -187,26 +200,25 @@ function useProductArea(
 export function useCatalogue(
   inCategory: (product: GetAllProductList) => boolean,
 ): PageQuery<Products> {
-  const prefs = usePreferences(CATALOGUE_PREFS);
-  return useProductArea(prefs?.serialNumber, inCategory, [prefs]);
+  return useProductArea(usePreferences(CATALOGUE_PREFS), inCategory);
 }
 
 /**
  * The home menu's catalogue: its packages and its add-ons, each area with a query of its own,
- * both sent again whenever the preferences are read or `sendAgainOn` changes. The preferences
- * come along for the menu's own use.
+ * both sent again once the preferences are read and whenever `sendAgainOn` changes. The
+ * preferences come along for the menu's own use.
  */
-export function useHomeCatalogue(sendAgainOn: DependencyList) {
+export function useHomeCatalogue(sendAgainOn: unknown) {
   const prefs = usePreferences(CATALOGUE_PREFS);
-  const packages = useProductArea(prefs?.serialNumber, isPaket, [prefs, ...sendAgainOn]);
-  const addOns = useProductArea(prefs?.serialNumber, isAddOn, [prefs, ...sendAgainOn]);
+  const packages = useProductArea(prefs, isPaket, sendAgainOn);
+  const addOns = useProductArea(prefs, isAddOn, sendAgainOn);
   return { prefs, packages, addOns };
 }
 
 /** The two headings of the home menu, asked for once when the tab is set up. */
 export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<TaglineAnswer> {
   const api = useApiService();
-  return usePageQuery((superseded) => api.send(taglines(), superseded), [], { onAnswer });
+  return usePageQuery((superseded) => api.send(taglines(), superseded), { onAnswer });
 }
 
 /**
@@ -219,7 +231,6 @@ export function useUnreadCount(): string | undefined {
   const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
   const counted = usePageQuery(
     prefs && ((superseded) => api.send(countInbox(prefs.serialNumber), superseded)),
-    [prefs],
     { shows: (outcome) => outcome.kind !== 'unusable' },
   );
   return counted.kind === 'waiting' || counted.kind === 'unusable'

@@ -55,4 +55,25 @@ describe('RecordView', () => {
     );
     expect(screen.getByLabelText('Memuat')).toBeTruthy();
   });
+
+  it.each([
+    ["an empty answer shows its empty view, with the answer's text", '', 'Kosong'],
+    ['an answer with something in it shows the record', 'Paket Sinema', 'Paket Sinema'],
+  ])('%s', (_case, title, shown) => {
+    render(
+      <RecordView
+        state={{
+          kind: 'accepted',
+          status: 200,
+          record: record({ title, resultEng: 'Kosong' }),
+          text: '{}',
+        }}
+        empty={{ when: (answer) => answer.title === '', view: (text) => <Text>{text}</Text> }}
+      >
+        {(answer) => <Text>{answer.title}</Text>}
+      </RecordView>,
+    );
+    expect(screen.getByText(shown)).toBeTruthy();
+    expect(screen.queryByText(shown === 'Kosong' ? 'Paket Sinema' : 'Kosong')).toBeNull();
+  });
 });

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState, type DependencyList } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Outcome } from '../api/exchange';
 
@@ -18,7 +18,11 @@ export interface Refreshable {
   refreshing: boolean;
 }
 
-export type PageQuery<R> = QueryState<R> & Refreshable;
+export type PageQuery<R> = QueryState<R> &
+  Refreshable & {
+    /** Sends the query again for the page's own reasons, with no refresh shown. */
+    sendAgain: () => void;
+  };
 
 export interface QueryOptions<R> {
   /** Sees each outcome that is kept, as it arrives (to fill a form from it). */
@@ -28,6 +32,14 @@ export interface QueryOptions<R> {
    * record, accepted or refused, unless told otherwise.
    */
   shows?: (outcome: Outcome<R>) => boolean;
+  /**
+   * The stored preferences the page reads as it is set up, `undefined` until they are. The query
+   * goes out once before they are read (without them) and once after, whether or not it is built
+   * from them.
+   */
+  sendAgainOnRead?: object;
+  /** A value whose every change (by identity) sends the query again. */
+  sendAgainOn?: unknown;
 }
 
 /** An accepted or refused answer carries a record to show; an HTTP error or no answer does not. */
@@ -38,12 +50,11 @@ export function hasRecord<R>(
 }
 
 /**
- * Runs a page's query whenever the state it is built from changes (`deps`): an effect keyed on
- * that state, so every render that brings new inputs sends it once more. Only the outcome of the
- * latest run is kept: an older one that arrives late is ignored, and the signal `run` was given
+ * Runs a page's query as the page is set up, or as soon as `run` is given (it may be absent while
+ * the page has nothing to send yet), and again as its options say: once the preferences are read,
+ * on each change of `sendAgainOn`, on `sendAgain`. Only the outcome of the latest run is kept: an older one that arrives late is ignored, and the signal `run` was given
  * fires as the newer run starts, so that its answer is not even decoded. A run whose page goes
- * away keeps its signal: nothing newer replaced it. `run` may be absent while the page has
- * nothing to send yet.
+ * away keeps its signal: nothing newer replaced it.
  *
  * Recovery: `refresh` sends the query again (pull to refresh). When the connection comes back,
  * or the app returns to the foreground after a while away, a page whose last run answered with
@@ -54,8 +65,7 @@ export function hasRecord<R>(
  */
 export function usePageQuery<R>(
   run: ((superseded: AbortSignal) => Promise<Outcome<R>>) | undefined,
-  deps: DependencyList,
-  { onAnswer, shows = hasRecord }: QueryOptions<R> = {},
+  { onAnswer, shows = hasRecord, sendAgainOnRead, sendAgainOn }: QueryOptions<R> = {},
 ): PageQuery<R> {
   const [state, setState] = useState<QueryState<R>>({ kind: 'waiting' });
   // Each refresh or retry is one more send of the same query.
@@ -87,8 +97,8 @@ export function usePageQuery<R>(
     return () => {
       latest = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps -- the caller names the inputs
-  }, [...deps, sends]);
+    // eslint-disable-next-line react-hooks/exhaustive-deps -- `run` is new on every render
+  }, [run !== undefined, sendAgainOnRead !== undefined, sendAgainOn, sends]);
 
   useEffect(
     () =>
@@ -107,5 +117,9 @@ export function usePageQuery<R>(
     setSends((count) => count + 1);
   }, []);
 
-  return { ...state, refresh, refreshing };
+  const sendAgain = useCallback(() => {
+    if (canSend.current) setSends((count) => count + 1);
+  }, []);
+
+  return { ...state, refresh, refreshing, sendAgain };
 }

@@ -12,7 +12,7 @@ import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
@@ -34,10 +34,10 @@ function boxesOf(answer: ProfileList): VelantrixGetProfileDetailList[] {
 export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPage'>) {
   const { serialNumber } = route.params;
   const [checks, setChecks] = useState<boolean[]>([]);
-  // Every change of the page's state asks for the boxes again.
-  const [changes, setChanges] = useState(0);
-  const boxes = useProfile(serialNumber, [changes], (outcome) => {
-    if (outcome.kind === 'accepted') setChecks(boxesOf(outcome.record).map(isDefaultBox));
+  const boxes = useProfile(serialNumber, {
+    onAnswer: (outcome) => {
+      if (outcome.kind === 'accepted') setChecks(boxesOf(outcome.record).map(isDefaultBox));
+    },
   });
 
   const leave = () =>
@@ -54,11 +54,12 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
     openHome(navigation, HomeTab.beranda);
   };
 
-  // The tick shows only until the boxes come again: the service's default decides.
+  // The tick shows only until the boxes come again, which a toggle asks for: the service's
+  // default decides.
   const itemChange = (index: number, value: boolean) => {
     setChecks((current) => current.map((checked, i) => (i === index ? value : checked)));
     debugLog('Checktest : ', String(value));
-    setChanges((count) => count + 1);
+    boxes.sendAgain();
   };
 
   const body = (
@@ -66,33 +67,31 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
       state={boxes}
       pull={boxes}
       refusal={(text) => <RefusalDialog title="Kelvaro" message={text ?? ''} onOk={leave} />}
+      empty={{
+        when: (record) => boxesOf(record).length === 0,
+        view: () => <CentredText text={NO_BOX_TEXT} />,
+      }}
     >
-      {(record) =>
-        boxesOf(record).length === 0 ? (
-          <PullableArea query={boxes}>
-            <CentredText text={NO_BOX_TEXT} />
-          </PullableArea>
-        ) : (
-          <CardList
-            data={boxesOf(record)}
-            refreshControl={pullToRefresh(boxes)}
-            paddingVertical={LIST_INSET}
-            paddingHorizontal={LIST_INSET}
-            keyOf={(box, index) => `${box.sn ?? ''}-${index}`}
-            renderCard={(item, index) => {
-              const { sn, boxAlias } = item;
-              return (
-                <BoxCard
-                  box={item}
-                  checked={checks[index] ?? false}
-                  onChoose={sn ? () => choose(sn, boxAlias) : undefined}
-                  onCheck={(value) => itemChange(index, value)}
-                />
-              );
-            }}
-          />
-        )
-      }
+      {(record) => (
+        <CardList
+          data={boxesOf(record)}
+          refreshControl={pullToRefresh(boxes)}
+          paddingVertical={LIST_INSET}
+          paddingHorizontal={LIST_INSET}
+          keyOf={(box, index) => `${box.sn ?? ''}-${index}`}
+          renderCard={(item, index) => {
+            const { sn, boxAlias } = item;
+            return (
+              <BoxCard
+                box={item}
+                checked={checks[index] ?? false}
+                onChoose={sn ? () => choose(sn, boxAlias) : undefined}
+                onCheck={(value) => itemChange(index, value)}
+              />
+            );
+          }}
+        />
+      )}
     </RecordView>
   );
 

@@ -53,7 +53,7 @@ function useHeadings() {
 export function MainMenu() {
   const push = usePagePush();
   const { headings, answered, answer } = useHeadings();
-  const { prefs, packages, addOns } = useHomeCatalogue([answered]);
+  const { prefs, packages, addOns } = useHomeCatalogue(answered);
   const services = useHomeServices(prefs, answer.kind !== 'waiting');
   const [packageHeading, addOnHeading] = headings;
   // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.

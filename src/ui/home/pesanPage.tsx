@@ -8,7 +8,7 @@ import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
@@ -17,6 +17,10 @@ import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_inbox.png');
+
+const emptyInbox = (text: string | undefined) => (
+  <EmptyView picture={emptyPicture} text={text ?? NO_MESSAGE_TEXT} />
+);
 
 /** The inbox of the box in use; unread messages stand out in the main colour. */
 export function Pesan() {
@@ -41,7 +45,8 @@ export function Pesan() {
         pull={inbox}
         // Without a picture: the inbox could not be had at all.
         failure={<CentredText text={NO_MESSAGE_TEXT} />}
-        refusal={(text) => <EmptyView picture={emptyPicture} text={text ?? NO_MESSAGE_TEXT} />}
+        refusal={emptyInbox}
+        empty={{ when: (record) => !record.pesanList?.length, view: emptyInbox }}
       >
         {(record) => <MessageList record={record} onOpen={open} pull={inbox} />}
       </RecordView>
@@ -63,17 +68,9 @@ function MessageList({
     (message: PesanList) => <MessageCard message={message} height={height} onOpen={onOpen} />,
     [height, onOpen],
   );
-  const messages = record.pesanList ?? [];
-  if (messages.length === 0) {
-    return (
-      <PullableArea query={pull}>
-        <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_MESSAGE_TEXT} />
-      </PullableArea>
-    );
-  }
   return (
     <CardList
-      data={messages}
+      data={record.pesanList ?? []}
       refreshControl={pullToRefresh(pull)}
       keyOf={(message, index) => `${message.id ?? ''}-${index}`}
       renderCard={renderCard}

@@ -8,7 +8,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { PaymentNotice } from '../../components/PaymentNotice';
-import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
@@ -66,6 +66,10 @@ export function TransaksiPage() {
         state={history}
         pull={history}
         refusal={(text) => <EmptyView picture={emptyPicture} text={text} />}
+        empty={{
+          when: (record) => !record.getTransList?.[0],
+          view: (text) => <EmptyView picture={emptyPicture} text={text ?? NO_TRANSACTIONS_TEXT} />,
+        }}
       >
         {(record) => <TransaksiItem record={record} onOpen={open} pull={history} />}
       </RecordView>
@@ -90,18 +94,11 @@ function TransaksiItem({
     [height, onOpen],
   );
   const group = record.getTransList?.[0];
-  if (!group) {
-    return (
-      <PullableArea query={pull}>
-        <EmptyView picture={emptyPicture} text={record.resultEng ?? NO_TRANSACTIONS_TEXT} />
-      </PullableArea>
-    );
-  }
   return (
     <View style={styles.body}>
-      <Text style={styles.groupHeading}>{group.transGroup ?? ''}</Text>
+      <Text style={styles.groupHeading}>{group?.transGroup ?? ''}</Text>
       <CardList
-        data={group.getTransDetailList ?? []}
+        data={group?.getTransDetailList ?? []}
         refreshControl={pullToRefresh(pull)}
         keyOf={(entry, index) => `${entry.invoiceNo ?? ''}-${index}`}
         renderCard={renderCard}

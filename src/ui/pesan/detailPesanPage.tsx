@@ -8,7 +8,7 @@ import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PullableArea, pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
@@ -48,22 +48,18 @@ export function DetailPesanPage({ navigation, route }: PageProps<'DetailPesanPag
       pull={detail}
       failure={<CentredText text={NO_MESSAGE_TEXT} />}
       refusal={empty}
+      empty={{ when: (record) => !record.pesanDetailList?.length, view: empty }}
     >
-      {(record) => {
-        const entries = record.pesanDetailList ?? [];
-        return entries.length === 0 ? (
-          <PullableArea query={detail}>{empty(record.resultEng)}</PullableArea>
-        ) : (
-          <CardList
-            data={entries}
-            refreshControl={pullToRefresh(detail)}
-            paddingVertical={spacing.md}
-            paddingHorizontal={spacing.md}
-            keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}
-            renderCard={(entry) => <MessageEntry entry={entry} />}
-          />
-        );
-      }}
+      {(record) => (
+        <CardList
+          data={record.pesanDetailList ?? []}
+          refreshControl={pullToRefresh(detail)}
+          paddingVertical={spacing.md}
+          paddingHorizontal={spacing.md}
+          keyOf={(entry, index) => `${entry.id ?? ''}-${index}`}
+          renderCard={(entry) => <MessageEntry entry={entry} />}
+        />
+      )}
     </RecordView>
   );
 

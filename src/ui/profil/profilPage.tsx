@@ -59,9 +59,12 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const post = usePagePost();
 
   // Only the latest answer fills the form; each refills the box name, replacing what was typed.
-  const profile = useProfile(serialNumber, [stored], (outcome) => {
-    const filled = outcome.kind === 'accepted' ? accountView(outcome.record) : undefined;
-    if (filled) setBoxName((signingIn ? filled.defaultBoxAlias : stored?.defaultSerial) ?? '');
+  const profile = useProfile(serialNumber, {
+    sendAgainOnRead: stored,
+    onAnswer: (outcome) => {
+      const filled = outcome.kind === 'accepted' ? accountView(outcome.record) : undefined;
+      if (filled) setBoxName((signingIn ? filled.defaultBoxAlias : stored?.defaultSerial) ?? '');
+    },
   });
 
   const toProfileTab = () => openHome(navigation, HomeTab.profile);

@@ -4,7 +4,7 @@ import { Button, Card, Text } from 'react-native-paper';
 import { usePromoDetail } from '../../../api/resources';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
-import { PullableArea, pullToRefresh } from '../../../components/PullToRefresh';
+import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
@@ -30,25 +30,25 @@ export function DetailPromoPage({ navigation, route }: PageProps<'DetailPromoPag
         state={state}
         pull={state}
         refusal={(text) => <RefusalAlert text={text} navigation={navigation} />}
+        // An accepted answer without an entry has nothing to show.
+        empty={{ when: (record) => !record.promoDetailList?.[0], view: () => null }}
       >
         {(record) => {
           const detail = record.promoDetailList?.[0];
-          // An accepted answer without an entry has nothing to show.
-          if (!detail) return <PullableArea query={state}>{null}</PullableArea>;
           return (
             <ScrollView refreshControl={pullToRefresh(state)}>
               <Card mode="contained" style={styles.card}>
-                <NetworkPicture uri={detail.imageURL} style={styles.picture} contentFit="fill" />
-                <Text style={styles.title}>{detail.title ?? ''}</Text>
+                <NetworkPicture uri={detail?.imageURL} style={styles.picture} contentFit="fill" />
+                <Text style={styles.title}>{detail?.title ?? ''}</Text>
               </Card>
               <SwipeTabs
                 tabs={TABS}
                 style={{ height: height / 3 }}
                 renderTab={(key) =>
                   key === 'deskripsi' ? (
-                    <DeskrispiPromoPage text={detail.longDesc} />
+                    <DeskrispiPromoPage text={detail?.longDesc} />
                   ) : (
-                    <TermsPromoPage terms={detail.terms} />
+                    <TermsPromoPage terms={detail?.terms} />
                   )
                 }
               />
