@@ -1,4 +1,4 @@
-import { getInt, getText, PrefKey } from '../utils/preferences';
+import { readSignIn } from '../signin/state';
 import type { RenewalTarget } from '../utils/serviceExpiry';
 
 import { HomeTab, type RootStackParamList } from './types';
@@ -13,11 +13,8 @@ type Route = {
  * screen when another box is in use; nowhere new when signed out.
  */
 export async function renewalStack(target: RenewalTarget): Promise<Route[] | undefined> {
-  const [flag, serialNumber] = await Promise.all([
-    getInt(PrefKey.signInFlag),
-    getText(PrefKey.serialNumber),
-  ]);
-  if (flag !== 1) return undefined;
+  const { signedIn, serialNumber } = await readSignIn();
+  if (!signedIn) return undefined;
   const home: Route = { name: 'HomePage', params: { tabIndex: HomeTab.beranda } };
   return serialNumber === target.serialNumber
     ? [home, { name: 'PaymentPage', params: target.payment }]

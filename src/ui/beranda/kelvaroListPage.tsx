@@ -17,10 +17,9 @@ import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { chooseBox } from '../../signin/state';
 import { iconSize, radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
-import { forgetReminders } from '../../utils/expiryReminders';
-import { PrefKey, setText } from '../../utils/preferences';
 import { materialColors } from '../../velantrixPallete';
 
 const NO_BOX_TEXT = 'Tidak ada Kelvaro pada akun ini.';
@@ -45,12 +44,7 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
 
   // The new home screen reads the box in use as it starts, so both writes must be done first.
   const choose = async (sn: string, boxAlias: string | undefined) => {
-    // The old box's reminders must not go off; the new home screen plans its own.
-    void forgetReminders({ signedOut: false });
-    await Promise.all([
-      setText(PrefKey.serialNumber, sn),
-      setText(PrefKey.defaultSerial, boxAlias),
-    ]);
+    await chooseBox(sn, boxAlias);
     openHome(navigation, HomeTab.beranda);
   };
 

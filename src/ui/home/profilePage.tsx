@@ -7,39 +7,23 @@ import { Chevron } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { signOut, useSignedIn } from '../../signin/state';
 import { iconSize, size, spacing, textSize } from '../../theme';
-import { forgetReminders } from '../../utils/expiryReminders';
-import { PrefKey, setInt, setText } from '../../utils/preferences';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
 const userPicture = require('../../../assets/user.png');
 
 const VERSION_TEXT = 'Version 1.2.0 ';
 
-/**
- * Clears the phone's sign-in. The flag goes first: should the app be stopped half-way, it
- * starts at the sign-in rather than signed in without a serial number.
- */
-async function removeCredentialLogin(): Promise<void> {
-  await setInt(PrefKey.signInFlag, 0);
-  await Promise.all(
-    [PrefKey.serialNumber, PrefKey.phoneNo, PrefKey.mail, PrefKey.name, PrefKey.defaultSerial].map(
-      (key) => setText(key, undefined),
-    ),
-  );
-}
-
 /** The profile tab: who is signed in, the account menu and the sign-out. */
 export function Profile() {
   const navigation = useNavigation<PageNavigation>();
   const push = usePagePush();
-  const prefs = usePreferences(['serialNumber', 'phoneNo', 'name', 'mail']);
+  const prefs = useSignedIn(['serialNumber', 'phoneNo', 'name', 'mail']);
 
-  const signOut = () => {
+  const leave = () => {
     // The sign-in page opens at once, whether or not the store has finished.
-    void removeCredentialLogin();
-    void forgetReminders({ signedOut: true });
+    void signOut();
     navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage' }] });
   };
 
@@ -86,7 +70,7 @@ export function Profile() {
       <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
       <View style={styles.divider} />
       <View style={styles.signOut}>
-        <ActionButton label="KELUAR" variant="signOut" onPress={signOut} />
+        <ActionButton label="KELUAR" variant="signOut" onPress={leave} />
       </View>
       <View style={styles.thinDivider} />
       <Text style={styles.version}>{VERSION_TEXT}</Text>

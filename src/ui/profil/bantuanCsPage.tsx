@@ -10,9 +10,9 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { useSignedIn } from '../../signin/state';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { usePagePost } from '../../utils/usePagePost';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const TOPICS_FAILED_TEXT = 'Failed';
@@ -20,7 +20,7 @@ const TOPICS_FAILED_TEXT = 'Failed';
 /** A request to customer service about a topic and sub-topic; replies arrive in the inbox. */
 export function BantuanCsPage({ navigation }: PageProps<'BantuanCsPage'>) {
   // The box name and phone number are read with the others but not used here.
-  const prefs = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo', 'mail']);
+  const prefs = useSignedIn(['defaultSerial', 'serialNumber', 'phoneNo', 'mail']);
   const post = usePagePost();
   const showSnackbar = useSnackbar();
   // The field shows the stored e-mail once read, until the subscriber changes it.

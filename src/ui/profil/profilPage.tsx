@@ -15,10 +15,9 @@ import { TipsHeading } from '../../components/TipsHeading';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { saveSignIn, useSignedIn } from '../../signin/state';
 import { spacing, textSize, touchTarget } from '../../theme';
-import { PrefKey, setInt, setText } from '../../utils/preferences';
 import { usePagePost } from '../../utils/usePagePost';
-import { usePreferences } from '../../utils/usePreferences';
 import { materialColors } from '../../velantrixPallete';
 
 const NO_ACCOUNT_TEXT = 'Data akun untuk Kelvaro ini tidak ditemukan.';
@@ -52,7 +51,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   const { serialNumber, entryMode } = route.params;
   const signingIn = entryMode === ProfilEntry.afterSignIn;
   // Editing a signed-in profile starts from the stored box name; reading it asks again.
-  const stored = usePreferences(['defaultSerial', 'serialNumber', 'phoneNo'], {
+  const stored = useSignedIn(['defaultSerial', 'serialNumber', 'phoneNo'], {
     read: !signingIn,
   });
   const [boxName, setBoxName] = useState('');
@@ -75,16 +74,14 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     else toProfileTab();
   };
 
-  const savePref = async (view: AccountView) => {
-    await Promise.all([
-      setInt(PrefKey.signInFlag, 1),
-      setText(PrefKey.serialNumber, serialNumber),
-      setText(PrefKey.phoneNo, view.phoneNo),
-      setText(PrefKey.name, view.name ?? ''),
-      setText(PrefKey.mail, view.recoveryEmail),
-      setText(PrefKey.defaultSerial, boxName),
-    ]);
-  };
+  const savePref = (view: AccountView) =>
+    saveSignIn({
+      serialNumber,
+      phoneNo: view.phoneNo,
+      name: view.name,
+      mail: view.recoveryEmail,
+      boxName,
+    });
 
   const onSave = async (view: AccountView) => {
     const outcome = await post(setProfile(serialNumber, view.name ?? '', boxName));

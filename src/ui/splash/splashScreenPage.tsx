@@ -7,7 +7,7 @@ import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
 import { renewalStack } from '../../navigation/renewal';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { getInt, PrefKey } from '../../utils/preferences';
+import { isSignedIn } from '../../signin/state';
 import { takeLaunchReminder } from '../../utils/reminderNotifications';
 
 export const LAUNCH_DELAY_MS = 4000;
@@ -40,13 +40,13 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
     };
     Promise.all([wait(LAUNCH_DELAY_MS), pagesReady()]).then(async () => {
       if (disposed) return;
-      const signInFlag = await getInt(PrefKey.signInFlag);
+      const signedIn = await isSignedIn();
       // A renewal reminder that was tapped to start the app opens its payment page.
       const reminder = await takeLaunchReminder().catch(() => undefined);
       const stack = reminder && (await renewalStack(reminder));
       if (disposed) return;
       if (stack) navigation.reset({ index: stack.length - 1, routes: stack });
-      else if (signInFlag === 1) openHome(navigation, HomeTab.beranda);
+      else if (signedIn) openHome(navigation, HomeTab.beranda);
       else navigation.replace('SerialNumberPage');
     });
     return () => {
