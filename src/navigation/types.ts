@@ -1,5 +1,8 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+/** One of a set of named codes: the number a route parameter carries. */
+export type ValueOf<Codes> = Codes[keyof Codes];
+
 /** The tabs of the home screen, in bar order. */
 export const HomeTab = { beranda: 0, transaksi: 1, pesan: 2, profile: 3 } as const;
 
@@ -35,8 +38,7 @@ export type RootStackParamList = {
     codeReference?: string;
     serialNumber?: string;
     phoneText?: string;
-    /** An `OtpPhoneMode`; any other number is a sign-in. */
-    mode: number;
+    mode: ValueOf<typeof OtpPhoneMode>;
     oldPhone?: string;
     newPhone: string;
   };
@@ -48,22 +50,18 @@ export type RootStackParamList = {
     codeReference?: string;
     phoneText?: string;
     codeDestination?: string;
-    /** An `OtpMailMode`. */
-    mode: number;
+    mode: ValueOf<typeof OtpMailMode>;
   };
   KelvaroPage: { serialNumber?: string; phoneText?: string };
   ProfilPage: {
     serialNumber?: string;
     phoneText?: string;
-    /** A `ProfilEntry`. */
-    entryMode: number;
+    entryMode: ValueOf<typeof ProfilEntry>;
   };
-  /** `tabIndex` is a `HomeTab`. */
-  HomePage: { tabIndex: number };
+  HomePage: { tabIndex: ValueOf<typeof HomeTab> };
   KelvaroListPage: { serialNumber?: string; phoneNo?: string };
 
-  /** `initialTab` is a `PackageTab`. */
-  PackageAddOnPage: { initialTab: number };
+  PackageAddOnPage: { initialTab: ValueOf<typeof PackageTab> };
   DetailPackagePage: ProductValues;
   PaymentPage: {
     productImage?: string;

@@ -1,5 +1,6 @@
 import { screen, waitFor } from '@testing-library/react-native';
 
+import type { HomeTab, ValueOf } from '../navigation/types';
 import { fakeService, heldAnswer, type FakeAnswer, type FakeService } from '../testing/fakeService';
 import { storePreferences } from '../testing/preferences';
 import { phoneEvents, pullDown, scrollAreaOf, scrollAreas } from '../testing/recovery';
@@ -52,7 +53,7 @@ interface QueryPage {
   sends?: number;
 }
 
-const home = (tabIndex: number) => (service: FakeService) =>
+const home = (tabIndex: ValueOf<typeof HomeTab>) => (service: FakeService) =>
   renderPage('HomePage', { tabIndex }, service);
 
 const pages: QueryPage[] = [

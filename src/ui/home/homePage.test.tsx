@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 
+import type { HomeTab, ValueOf } from '../../navigation/types';
 import { tapTab } from '../../testing/controls';
 import {
   fakeService,
@@ -14,7 +15,7 @@ import { settle } from '../../testing/settle';
 import { systemBack } from '../../testing/systemBack';
 
 function openHome(
-  tabIndex: number,
+  tabIndex: ValueOf<typeof HomeTab>,
   handlers: FakeHandlers = { '/CountInbox': { body: { Count: '3' } } },
 ) {
   return renderPage('HomePage', { tabIndex }, fakeService(handlers));

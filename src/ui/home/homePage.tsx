@@ -33,7 +33,7 @@ function inboxTabLabel(count: string | undefined): string {
 
 /** The signed-in home: four tabs, each page built afresh when its tab is selected. */
 export function HomePage({ navigation, route }: PageProps<'HomePage'>) {
-  const [index, setIndex] = useState(route.params.tabIndex);
+  const [index, setIndex] = useState<number>(route.params.tabIndex);
   const unreadCount = useUnreadCount();
 
   // The system back never leaves the home screen; only replacing it or opening pages does.

@@ -10,7 +10,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
-import { PackageTab } from '../../navigation/types';
+import { PackageTab, type ValueOf } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { iconSize, radius, size, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
@@ -61,7 +61,8 @@ export function MainMenu() {
 
   const openDetail = (product: GetAllProductList) =>
     push('DetailPackagePage', productValues(product));
-  const openAll = (initialTab: number) => push('PackageAddOnPage', { initialTab });
+  const openAll = (initialTab: ValueOf<typeof PackageTab>) =>
+    push('PackageAddOnPage', { initialTab });
   const boxLabel = `${prefs?.defaultSerial ?? ''} >`;
 
   return (

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import type { RootStackParamList } from '../../navigation/types';
+import { OtpPhoneMode, type RootStackParamList } from '../../navigation/types';
 import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
 import {
   fakeService,
@@ -15,7 +15,14 @@ type CodePageName = 'OtpPhonePage' | 'OtpMailPage';
 type CodePageParams = RootStackParamList[CodePageName];
 
 const phoneSignIn = smsCodeOfSignIn;
-const phoneChange = { ...phoneSignIn, mode: 1, oldPhone: '081200000001', newPhone: '081299999999' };
+/** A mode no page opens a code screen with; the screens take it for a sign-in. */
+const UNKNOWN_MODE = 2 as never;
+const phoneChange = {
+  ...phoneSignIn,
+  mode: OtpPhoneMode.phoneChange,
+  oldPhone: '081200000001',
+  newPhone: '081299999999',
+};
 
 const mailSignIn: RootStackParamList['OtpMailPage'] = {
   serialNumber: 'KLV001',
@@ -222,7 +229,7 @@ describe('submitting the code', () => {
 
   it.each<SubmitRow>([
     phoneSignInRow('the SMS code in sign-in mode 0', phoneSignIn),
-    phoneSignInRow('the SMS code in mode 2, a sign-in', { ...phoneSignIn, mode: 2 }),
+    phoneSignInRow('the SMS code in mode 2, a sign-in', { ...phoneSignIn, mode: UNKNOWN_MODE }),
     {
       name: 'the SMS code in phone-change mode',
       page: 'OtpPhonePage',
@@ -249,7 +256,11 @@ describe('submitting the code', () => {
       { ...mailSignIn, mode: 1, phoneText: '' },
       { name: 'ProfilPage', params: { serialNumber: 'KLV001', phoneText: '', entryMode: 2 } },
     ),
-    mailRow('the e-mail code in an unknown mode', { ...mailSignIn, mode: 2 }, toKelvaroPage),
+    mailRow(
+      'the e-mail code in an unknown mode',
+      { ...mailSignIn, mode: UNKNOWN_MODE },
+      toKelvaroPage,
+    ),
   ])(
     '$name sends it trimmed, with the reference, and moves on',
     async ({ page, params, path, answer, typed, keys, sent, next }) => {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { HomeTab, ProfilEntry, ValueOf } from '../../navigation/types';
 import { expectFailedSend, resultRefusals, typeAndPress } from '../../testing/controls';
 import type { FakeAnswer, FakeHandlers } from '../../testing/fakeService';
 import { fakeService, heldAnswer, signedKeys } from '../../testing/fakeService';
@@ -41,7 +42,7 @@ function profileAnswer(account: Record<string, unknown> = {}, boxes = [spareBox,
   } as FakeAnswer;
 }
 
-function openProfile(entryMode: number, handlers: FakeHandlers = {}) {
+function openProfile(entryMode: ValueOf<typeof ProfilEntry>, handlers: FakeHandlers = {}) {
   return renderPage(
     'ProfilPage',
     { serialNumber: 'KLV001', phoneText: '0812****7890', entryMode },
@@ -112,7 +113,7 @@ describe('ProfilPage', () => {
     expect(field('Nama Kelvaro *')).toBe('');
   });
 
-  it.each([
+  it.each<[ValueOf<typeof ProfilEntry>, ValueOf<typeof HomeTab>]>([
     [1, 0],
     [2, 3],
   ])(
@@ -179,7 +180,13 @@ describe('ProfilPage', () => {
   );
 
   // Nothing lies below the page here, as after the sign-in road or a contact change.
-  it.each<{ case: string; entryMode: number; next: string; answer: FakeAnswer; message: string }>([
+  it.each<{
+    case: string;
+    entryMode: ValueOf<typeof ProfilEntry>;
+    next: string;
+    answer: FakeAnswer;
+    message: string;
+  }>([
     {
       case: 'a refusal',
       entryMode: 1,

@@ -1,5 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import type { PackageTab, ValueOf } from '../../../navigation/types';
 import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { storePreferences } from '../../../testing/preferences';
 import { renderPage, renderStack } from '../../../testing/renderPage';
@@ -25,7 +26,10 @@ const catalogue = {
   ],
 };
 
-function openLists(initialTab: number, answer: FakeAnswer = { body: catalogue }) {
+function openLists(
+  initialTab: ValueOf<typeof PackageTab>,
+  answer: FakeAnswer = { body: catalogue },
+) {
   return renderPage(
     'PackageAddOnPage',
     { initialTab },
