@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
 import { textSize } from '../../theme';
 import { usePagePost } from '../../utils/usePagePost';
@@ -26,14 +27,13 @@ export function MailPage({ navigation, route }: PageProps<'MailPage'>) {
     const newEmail = email.trim();
     const outcome = await post(recoveryMail(serialNumber, recoveryEmail, newEmail));
     if (outcome.kind !== 'accepted') return;
-    navigation.replace('OtpMailPage', {
+    openCodeScreen(navigation, outcome.record, {
+      page: 'OtpMailPage',
       serialNumber,
+      mode: OtpMailMode.signIn,
       oldEmail: recoveryEmail,
       newEmail,
-      codeReference: outcome.record.otpReff,
       phoneText,
-      codeDestination: outcome.record.otpTo,
-      mode: OtpMailMode.signIn,
     });
   };
 

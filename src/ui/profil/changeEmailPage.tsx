@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { TipsHeading } from '../../components/TipsHeading';
+import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpMailMode, type PageProps } from '../../navigation/types';
 import { textSize } from '../../theme';
 import { usePagePost } from '../../utils/usePagePost';
@@ -22,14 +23,13 @@ export function ChangeEmailPage({ navigation, route }: PageProps<'ChangeEmailPag
   const onSave = async () => {
     const outcome = await post(recoveryMail(serialNumber, recoveryEmail, newEmail));
     if (outcome.kind !== 'accepted') return;
-    navigation.replace('OtpMailPage', {
+    openCodeScreen(navigation, outcome.record, {
+      page: 'OtpMailPage',
       serialNumber,
+      mode: OtpMailMode.emailChange,
       oldEmail: recoveryEmail,
       newEmail,
-      codeReference: outcome.record.otpReff,
       phoneText: '',
-      codeDestination: outcome.record.otpTo,
-      mode: OtpMailMode.emailChange,
     });
   };
 

@@ -7,6 +7,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { TipsHeading } from '../../components/TipsHeading';
+import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
 import { textSize } from '../../theme';
 import { usePagePost } from '../../utils/usePagePost';
@@ -22,10 +23,9 @@ export function ChangePhonePage({ navigation, route }: PageProps<'ChangePhonePag
   const onChange = async () => {
     const outcome = await post(changePhone(serialNumber, phoneNo, newPhone));
     if (outcome.kind !== 'accepted') return;
-    navigation.replace('OtpPhonePage', {
-      codeReference: outcome.record.otpReff,
+    openCodeScreen(navigation, outcome.record, {
+      page: 'OtpPhonePage',
       serialNumber,
-      phoneText: outcome.record.otpTo,
       mode: OtpPhoneMode.phoneChange,
       oldPhone: phoneNo,
       newPhone,

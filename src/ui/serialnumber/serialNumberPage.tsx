@@ -8,6 +8,7 @@ import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
 import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -47,10 +48,9 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
     debugLog('Format GMT+7 : ', helper.changeTimeZone());
     const outcome = await post(login(serialNumber));
     if (outcome.kind !== 'accepted') return;
-    navigation.replace('OtpPhonePage', {
-      codeReference: outcome.record.otpReff,
+    openCodeScreen(navigation, outcome.record, {
+      page: 'OtpPhonePage',
       serialNumber,
-      phoneText: outcome.record.otpTo,
       mode: OtpPhoneMode.signIn,
       oldPhone: '',
       newPhone: '',
