@@ -30,6 +30,17 @@ export interface ProductValues {
   productImageSmall?: string;
 }
 
+/** The values of one transaction that the receipt and the transaction's detail are opened with. */
+export interface ReceiptValues {
+  productName?: string;
+  durationDays?: string;
+  invoiceNo?: string;
+  statusTrx?: string;
+  inputDate?: string;
+  amount?: string;
+  source?: string;
+}
+
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
   SplashScreenPage: undefined;
@@ -70,15 +81,7 @@ export type RootStackParamList = {
     price?: string;
     productId?: string;
   };
-  SuccessPaymentPage: {
-    productName?: string;
-    durationDays?: string;
-    invoiceNo?: string;
-    statusTrx?: string;
-    inputDate?: string;
-    amount?: string;
-    source?: string;
-  };
+  SuccessPaymentPage: ReceiptValues;
   PromoPage: undefined;
   DetailPromoPage: { id?: string; title?: string; imageURL?: string };
   PaketKuPage: undefined;
@@ -95,15 +98,7 @@ export type RootStackParamList = {
     countChannellist?: string;
   };
 
-  DetailTransaksiPage: {
-    productName?: string;
-    durationDays?: string;
-    invoiceNo?: string;
-    statusTransaksi?: string;
-    inputDate?: string;
-    amount?: string;
-    source?: string;
-  };
+  DetailTransaksiPage: ReceiptValues;
   DetailPesanPage: { id?: string; title?: string; message?: string; inputDate?: string };
   ChangePhonePage: { serialNumber?: string; phoneNo?: string };
   ChangeEmailPage: { serialNumber?: string; recoveryEmail?: string };

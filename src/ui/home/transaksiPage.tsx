@@ -18,6 +18,7 @@ import {
   usePendingPayment,
   type PendingPayment,
 } from '../../utils/pendingPayment';
+import { receiptValues } from '../../utils/receiptValues';
 import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
@@ -42,16 +43,7 @@ export function TransaksiPage() {
   }, [notice, listShown, serialNumber]);
 
   const open = useCallback(
-    (entry: GetTransDetailList) =>
-      push('DetailTransaksiPage', {
-        productName: entry.productName,
-        durationDays: entry.durationDays,
-        invoiceNo: entry.invoiceNo,
-        statusTransaksi: entry.statusTransaksi,
-        inputDate: entry.inputDate,
-        amount: entry.amount,
-        source: entry.source,
-      }),
+    (entry: GetTransDetailList) => push('DetailTransaksiPage', receiptValues(entry)),
     [push],
   );
 

@@ -89,6 +89,7 @@ describe('PaymentPage', () => {
     expect(await screen.findByText('INV-1')).toBeTruthy();
     expect(screen.queryByText('INV-2')).toBeNull();
     expect(screen.getByText('Rp. 150.000')).toBeTruthy();
+    expect(screen.getByText('Berhasil')).toBeTruthy();
     expect(screen.getByText('YEAYYY,')).toBeTruthy();
     expect(screen.queryByLabelText('Silahkan cek notifikasi aplikasi OVO anda.....')).toBeNull();
     expect(routes().map((r) => r.name)).toEqual(['DetailPackagePage', 'SuccessPaymentPage']);

@@ -15,7 +15,7 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { PaymentNotice } from '../../components/PaymentNotice';
 import { settings } from '../../config/settings';
 import { openHome } from '../../navigation/home';
-import { HomeTab, type PageProps, type RootStackParamList } from '../../navigation/types';
+import { HomeTab, type PageProps, type ReceiptValues } from '../../navigation/types';
 import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
@@ -29,6 +29,7 @@ import {
   type PendingPayment,
 } from '../../utils/pendingPayment';
 import { daysText } from '../../utils/productValues';
+import { receiptValues } from '../../utils/receiptValues';
 import { usePagePost } from '../../utils/usePagePost';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
@@ -78,30 +79,16 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
   const serialNumber = prefs?.serialNumber;
   const pending = usePendingPayment(serialNumber, { read: prefs !== undefined });
 
-  const showReceipt = (receipt: RootStackParamList['SuccessPaymentPage']) =>
-    navigation.replace('SuccessPaymentPage', receipt);
+  const showReceipt = (receipt: ReceiptValues) => navigation.replace('SuccessPaymentPage', receipt);
 
   /** The transaction of a payment whose answer did not say: shown as the service recorded it. */
   const showFound = async (entry: GetTransDetailList, attempt: PendingPayment) => {
     // Left kept when the page is no longer shown: the next payment page finds it again.
     if (!navigation.isFocused()) return;
     await resolvePendingPayment(serialNumber, attempt.sentAt);
-    const values = {
-      productName: entry.productName,
-      durationDays: entry.durationDays,
-      invoiceNo: entry.invoiceNo,
-      inputDate: entry.inputDate,
-      amount: entry.amount,
-    };
-    if (isPaid(entry)) {
-      showReceipt({ ...values, statusTrx: entry.statusTransaksi, source: entry.source });
-    } else {
-      navigation.replace('DetailTransaksiPage', {
-        ...values,
-        statusTransaksi: entry.statusTransaksi,
-        source: entry.source,
-      });
-    }
+    const values = receiptValues(entry);
+    if (isPaid(entry)) showReceipt(values);
+    else navigation.replace('DetailTransaksiPage', values);
   };
 
   const notFound = async (attempt: PendingPayment) => {
@@ -188,16 +175,7 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
     if (outcome.kind !== 'accepted') return;
     const receipts = outcome.record.purchaseList ?? [];
     debugLog('Response rest purchaselist : ', () => receipts.map((receipt) => receipt.toJson()));
-    const first = receipts[0];
-    showReceipt({
-      productName: first?.productName,
-      durationDays: first?.durationDays,
-      invoiceNo: first?.invoiceNo,
-      statusTrx: first?.statusTrx,
-      inputDate: first?.inputDate,
-      amount: first?.amount,
-      source: first?.source,
-    });
+    showReceipt(receiptValues(receipts[0]));
   };
   const postPayment = () => pay(false);
 

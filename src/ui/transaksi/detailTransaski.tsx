@@ -10,7 +10,7 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /** One transaction, as its list entry holds it; nothing is asked of the service. */
 export function DetailTransaksiPage({ navigation, route }: PageProps<'DetailTransaksiPage'>) {
-  const { productName, durationDays, invoiceNo, statusTransaksi, inputDate, amount, source } =
+  const { productName, durationDays, invoiceNo, statusTrx, inputDate, amount, source } =
     route.params;
   const toHistory = () => openHome(navigation, HomeTab.transaksi);
 
@@ -28,7 +28,7 @@ export function DetailTransaksiPage({ navigation, route }: PageProps<'DetailTran
         </View>
         <ReceiptPanel
           invoice={`#${invoiceNo ?? ''}`}
-          status={statusTransaksi}
+          status={statusTrx}
           time={inputDate}
           amount={amount}
           source={source}
