@@ -1,11 +1,11 @@
-import { forgetReminders } from '../utils/expiryReminders';
-import { getInt, getText, PrefKey, setInt, setText } from '../utils/preferences';
-import { usePreferences } from '../utils/usePreferences';
-
-/**
+/*
  * The one owner of the sign-in kept on the phone: the flag, the box in use and the account's
  * data. Pages change it only through these steps and read it through `useSignedIn`.
  */
+
+import { forgetReminders } from '../utils/expiryReminders';
+import { getInt, getText, PrefKey, setInt, setText } from '../utils/preferences';
+import { usePreferences } from '../utils/usePreferences';
 
 /** What a completed sign-in, or a saved profile, keeps on the phone. */
 export interface SignInValues {
