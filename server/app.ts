@@ -1,28 +1,18 @@
 import type { Socket } from 'node:net';
 import path from 'node:path';
-import { setTimeout as sleep } from 'node:timers/promises';
 
 import fastifyCors from '@fastify/cors';
 import Fastify, {
   LogController,
   type FastifyError,
   type FastifyInstance,
-  type FastifyReply,
   type FastifyRequest,
 } from 'fastify';
 
 import { answerClientError, ServiceResponse } from './connection';
 import { registerDevRoutes } from './dev';
-import {
-  DEFAULT_FAULT_MESSAGE,
-  FaultBook,
-  faultDelayMs,
-  GATEWAY_TIMEOUT,
-  REPLACING_FAULTS,
-  spoilAnswer,
-  unreadableBody,
-  type Fault,
-} from './faults';
+import { FaultBook } from './faults';
+import { faultStep } from './faultStep';
 import { accountEndpoints } from './flows/account';
 import { catalogueEndpoints } from './flows/catalogue';
 import { signInEndpoints } from './flows/signin';
@@ -228,38 +218,28 @@ export function buildServer(options: ServerOptions): FastifyInstance {
   for (const endpoint of ENDPOINTS) {
     app.post(`/api${endpoint.path}`, async (request, reply) => {
       if (mode !== 'production') requests.record(endpoint.path, request.body, clock());
-      const fault = faults.take(endpoint.path);
-      if (fault && REPLACING_FAULTS.has(fault.fault)) {
-        request.log.info('%s answered with the fault %s', endpoint.path, fault.fault);
-        return sendFault(fault, reply);
-      }
+      const fault = faultStep(faults.take(endpoint.path));
+      const instead = fault.answerInstead(reply, request.log);
+      if (instead) return instead;
 
       const ctx: EndpointContext = {
         service,
         now: clock,
         origin: requestOrigin(request),
         purchaseDelayMs,
-        purchaseFails: fault?.fault === 'paidFailed',
+        purchaseFails: fault.purchaseFails,
         log: request.log,
         announce,
       };
-      const result = await whileAnswering(request, limits.idleMs, async () => {
-        if (fault?.fault === 'delay') await sleep(faultDelayMs(fault));
-        const done = await answer(endpoint, request.body, ctx);
-        // The endpoint has done its work (a payment is booked); only its answer is late.
-        if (fault?.fault === 'paidLate') await sleep(faultDelayMs(fault));
-        return done;
-      });
+      const result = await whileAnswering(request, limits.idleMs, () =>
+        fault.prepare(() => answer(endpoint, request.body, ctx)),
+      );
       if (result.Rcode === RCODE_REFUSED) {
         request.log.info('%s refused: %s', endpoint.path, result.ResultEng);
       } else {
         request.log.info('%s accepted', endpoint.path);
       }
-      if (fault?.fault === 'paidUnreadable' || fault?.fault === 'paidFailed') {
-        return reply.type('application/json; charset=utf-8').send(unreadableBody(result));
-      }
-      if (fault?.fault === 'paidGatewayError') return reply.code(504).send(GATEWAY_TIMEOUT);
-      return reply.send(fault ? spoilAnswer(fault, result) : result);
+      return fault.send(reply, result);
     });
   }
 
@@ -297,35 +277,5 @@ async function whileAnswering<T>(
     return await prepare();
   } finally {
     if (canHold && !socket.destroyed) socket.setTimeout(idleMs);
-  }
-}
-
-function sendFault(fault: Fault, reply: FastifyReply): FastifyReply {
-  const text = fault.message ?? DEFAULT_FAULT_MESSAGE;
-  switch (fault.fault) {
-    case 'status500Json':
-      return reply.code(500).send(refused(text));
-    case 'status500JsonNoMessage':
-      return reply.code(500).send({ Rcode: '999' });
-    case 'status500Html':
-      return reply
-        .code(500)
-        .type('text/html; charset=utf-8')
-        .send(
-          '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
-            '<body><h1>Internal Server Error</h1></body></html>',
-        );
-    case 'notJson':
-      return reply
-        .code(200)
-        .type('text/plain; charset=utf-8')
-        .send(fault.message ?? 'Layanan sedang sibuk');
-    case 'jsonArray':
-      return reply.code(200).send([{ Rcode: '000', Result: 'Berhasil.', ResultEng: 'Berhasil.' }]);
-    default:
-      // "drop": close the connection without an answer.
-      reply.hijack();
-      reply.raw.destroy();
-      return reply;
   }
 }
