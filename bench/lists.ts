@@ -1,6 +1,3 @@
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
-
 import type { Browser, Page } from '@playwright/test';
 
 import { coldPage, CPU_SLOWDOWN, heapAfterGc, phoneContext, setSlowdown } from './browser';
@@ -39,8 +36,6 @@ const FRAME_MS = 1000 / 60;
 /** A list page the figures open from the home screen, and the texts of its first and last card. */
 interface ListPage {
   title: string;
-  /** The page files it needs; a file still showing the placeholder means the page is not built. */
-  files: string[];
   open(page: Page): Promise<void>;
   /** Back to the home menu, ready to open the list again. */
   leave(page: Page): Promise<void>;
@@ -59,7 +54,6 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).tap();
 const LIST_PAGES: ListPage[] = [
   {
     title: 'Products ("Pilih Paket & Add On")',
-    files: ['src/ui/home/mainMenu.tsx', 'src/ui/beranda/packageaddon/packageAddOnPage.tsx'],
     open: (page) => visible(page.getByText('Lihat Semua >')).first().tap(),
     leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).tap(),
     // The list shows the price as received; the home menu groups it ("Rp. 10.001").
@@ -68,7 +62,6 @@ const LIST_PAGES: ListPage[] = [
   },
   {
     title: 'Transactions ("Transaksi")',
-    files: ['src/ui/home/transaksiPage.tsx'],
     open: (page) => tab(page, 'Transaksi'),
     leave: (page) => tab(page, 'Beranda'),
     cardText: transactionStamp,
@@ -76,15 +69,12 @@ const LIST_PAGES: ListPage[] = [
   },
   {
     title: 'Messages ("Pesan")',
-    files: ['src/ui/home/pesanPage.tsx'],
     open: (page) => tab(page, 'Pesan'),
     leave: (page) => tab(page, 'Beranda'),
     cardText: messageTitle,
     scrolled: true,
   },
 ];
-
-const INBOX_CYCLE_FILES = ['src/ui/home/pesanPage.tsx', 'src/ui/pesan/detailPesanPage.tsx'];
 
 /** Progress on stderr, so a slow step shows where the bench is. */
 function progress(line: string): void {
@@ -93,13 +83,6 @@ function progress(line: string): void {
 
 function visible<T extends { filter(options: { visible: boolean }): T }>(locator: T): T {
   return locator.filter({ visible: true });
-}
-
-function notBuilt(sourceRoot: string, files: readonly string[]): string | undefined {
-  const missing = files.filter((file) =>
-    readFileSync(path.join(sourceRoot, file), 'utf8').includes('TabPlaceholder'),
-  );
-  return missing.length > 0 ? 'page not built' : undefined;
 }
 
 /** What one opening of a list took, from the press. */
@@ -474,7 +457,6 @@ async function flickFigure(
 }
 
 async function listPageFigures(
-  sourceRoot: string,
   browser: Browser,
   big: Served,
   small: Served,
@@ -484,8 +466,6 @@ async function listPageFigures(
   const scrollTitle = `${list.title} fast scroll through ${BIG} entries`;
   const heapTitle = `${list.title} heap after scrolling to the end`;
   const titles = [settledTitle, ...(list.scrolled ? [scrollTitle] : []), heapTitle];
-  const missing = notBuilt(sourceRoot, list.files);
-  if (missing) return titles.map((title) => unavailable(title, missing));
 
   const figures: Figure[] = [];
   let fewSession: Session | undefined;
@@ -564,14 +544,8 @@ async function inboxCycle(page: Page, x: number, y: number): Promise<void> {
   await waitForNewCardAt(page, x, y, messageTitle(1));
 }
 
-async function inboxCycleFigure(
-  sourceRoot: string,
-  browser: Browser,
-  small: Served,
-): Promise<Figure> {
+async function inboxCycleFigure(browser: Browser, small: Served): Promise<Figure> {
   const title = `Inbox heap after ${CYCLES} open-and-return cycles`;
-  const missing = notBuilt(sourceRoot, INBOX_CYCLE_FILES);
-  if (missing) return unavailable(title, missing);
   const { context, page, cdp, settled } = await signedInHome(browser, small, 1);
   try {
     await tab(page, 'Pesan');
@@ -603,12 +577,11 @@ async function inboxCycleFigure(
 
 /**
  * The list and memory figures: each list page with a 5,000-entry answer against a 20-entry one,
- * and the heap over repeated message reading. Pages still showing their placeholder are n/a.
+ * and the heap over repeated message reading.
  */
 export async function listFigures(
   browser: Browser,
   webRoot: string,
-  sourceRoot: string,
   only?: string,
 ): Promise<Figure[]> {
   const big = await serveApp(webRoot, worldWith(BIG));
@@ -616,9 +589,8 @@ export async function listFigures(
   try {
     const figures: Figure[] = [];
     const lists = LIST_PAGES.filter((list) => only === undefined || list.title.includes(only));
-    for (const list of lists)
-      figures.push(...(await listPageFigures(sourceRoot, browser, big, small, list)));
-    if (only === undefined) figures.push(await inboxCycleFigure(sourceRoot, browser, small));
+    for (const list of lists) figures.push(...(await listPageFigures(browser, big, small, list)));
+    if (only === undefined) figures.push(await inboxCycleFigure(browser, small));
     return figures;
   } finally {
     await big.close();

@@ -1,7 +1,7 @@
 import { cpus, loadavg } from 'node:os';
 
 import { launchBrowser } from './browser';
-import { BUILDS, buildAll, REPO_ROOT } from './builds';
+import { BUILDS, buildAll } from './builds';
 import { decodingFigure } from './decoding';
 import { figureLine, summaryLine, worstOf, type Figure } from './figure';
 import { htmlViewFigure } from './htmlView';
@@ -46,7 +46,7 @@ async function measureAll(): Promise<Figure[]> {
   const browser = await launchBrowser();
   try {
     if (only !== undefined) {
-      print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT, only));
+      print(await listFigures(browser, BUILDS.appWeb, only));
       return figures;
     }
     if (htmlOnly) {
@@ -69,7 +69,7 @@ async function measureAll(): Promise<Figure[]> {
     if (!sizesOnly) {
       print([await decodingFigure()]);
       print([await htmlViewFigure(browser, BUILDS.appWeb)]);
-      print(await listFigures(browser, BUILDS.appWeb, REPO_ROOT));
+      print(await listFigures(browser, BUILDS.appWeb));
     }
   } finally {
     await browser.close();
