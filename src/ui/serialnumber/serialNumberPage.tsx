@@ -17,21 +17,13 @@ import { usePagePost } from '../../utils/usePagePost';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { checkPlatform } from './checkPlatform';
-import {
-  PERMISSION_NOT_GRANTED,
-  ScanPlatformError,
-  useQrScanner,
-  type ScanResult,
-} from './qrScanner';
-
-const PERMISSION_REFUSED_TEXT = 'The user did not grant the camera permission!';
+import { useQrScanner, type ScanResult } from './qrScanner';
 
 /** Where a sign-in starts: the box's serial number, typed or scanned from its QR code. */
 export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) {
   const [serial, setSerial] = useState('');
   /** Absent until the first edit, so no error shows on a fresh page. */
   const [serialValid, setSerialValid] = useState<boolean>();
-  const [, setScanResult] = useState<ScanResult>();
   // Checked once, when the page first builds.
   const [{ scannerOffered }] = useState(checkPlatform);
   const [helper] = useState(() => new Helper());
@@ -69,18 +61,10 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
     let result: ScanResult;
     try {
       result = await scan();
-    } catch (error) {
-      if (error instanceof ScanPlatformError) {
-        setScanResult({
-          rawContent:
-            error.code === PERMISSION_NOT_GRANTED
-              ? PERMISSION_REFUSED_TEXT
-              : `Unknown error: ${error.message}`,
-        });
-      }
+    } catch {
+      // A refused camera or a failed scanner sends nothing and shows nothing.
       return;
     }
-    setScanResult(result);
     // A scanned code is sent exactly as read, a cancelled scan as the empty text.
     void postLogin(result.rawContent);
   };
