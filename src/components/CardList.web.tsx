@@ -1,3 +1,23 @@
+/**
+ * Two things the recycling list relies on without any check of its own:
+ *
+ * 1. Each slot renders exactly one element, and always a `div`, whether it shows a row or not.
+ *    `SlotRing` moves the slots' elements about inside the ring's element, outside React, to keep
+ *    them in the order of their rows, one child of the ring per slot. So React must never insert,
+ *    remove or replace a child of the ring: it would place it where its own order says, which the
+ *    moves have made wrong. It never does while the ring holds nothing but a fixed number of slots,
+ *    keyed by their number, each updating its one `div` in place; a new number of slots gets a new
+ *    ring element (keyed by the pool) rather than slots added to a moved one. A slot that rendered
+ *    nothing, a fragment or another element when it has no row would break this.
+ *
+ * 2. While no finger or mouse button is down, `takeScrollEvents` stops a list's scroll and
+ *    scroll-end events on the window, in the capture phase, with `stopImmediatePropagation`. The
+ *    window comes first on the event's path, so no listener after it sees them: not the document's
+ *    or React's root's (the responder system, React's events), nor one on the scrolling element
+ *    itself, an `onScroll` included. The list hears its scrolls only through the callback it gives
+ *    `takeScrollEvents`; anything else that must follow a list's scroll has to go through there,
+ *    or it hears only the scrolls made while something is held down.
+ */
 import {
   cloneElement,
   memo,
