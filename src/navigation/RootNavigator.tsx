@@ -1,12 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { createElement } from 'react';
 
 import { CentredText } from '../components/CentredText';
 import { PAGE_FAILURE_TEXT, PageErrorBoundary } from '../components/PageErrorBoundary';
-import { PageScaffold } from '../components/PageScaffold';
 import { PageSnackbarHost } from '../components/PageSnackbar';
 import { SplashScreenPage } from '../ui/splash/splashScreenPage';
 
-import { loadedPage } from './lazyPages';
+import { loadedFailedPage, loadedPage } from './lazyPages';
 import {
   LATER_PAGES,
   type LaterPageName,
@@ -21,18 +21,17 @@ function laterScreen<Name extends LaterPageName>(name: Name) {
 }
 
 /**
- * A page whose body threw: its failure text and the way back. With nothing below it, back starts
- * again from the launch, which decides where the user belongs.
+ * A page whose body threw. Its failure view draws an app bar, whose parts of Paper the launch
+ * chunk leaves out, so it comes with the later pages; a launch that throws before they are there
+ * shows the failure text alone.
  */
-function FailedPage({ navigation }: { navigation: PageNavigation }) {
-  const back = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.reset({ index: 0, routes: [{ name: 'SplashScreenPage' }] });
-  };
-  return (
-    <PageScaffold title="Terjadi Kesalahan" onBack={back} scroll={false}>
-      <CentredText text={PAGE_FAILURE_TEXT} />
-    </PageScaffold>
+function PageFailure({ navigation }: { navigation: PageNavigation }) {
+  // One component for the app's life, set once the pages have loaded.
+  const failedPage = loadedFailedPage();
+  return failedPage ? (
+    createElement(failedPage, { navigation })
+  ) : (
+    <CentredText text={PAGE_FAILURE_TEXT} />
   );
 }
 
@@ -47,7 +46,7 @@ export function RootNavigator() {
       screenOptions={{ headerShown: false }}
       screenLayout={({ children, navigation }) => (
         <PageSnackbarHost>
-          <PageErrorBoundary fallback={<FailedPage navigation={navigation} />}>
+          <PageErrorBoundary fallback={<PageFailure navigation={navigation} />}>
             {children}
           </PageErrorBoundary>
         </PageSnackbarHost>

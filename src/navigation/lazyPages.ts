@@ -1,6 +1,7 @@
-import type { LaterPageName, Pages } from './pages';
+import type { FailedPageView, LaterPageName, Pages } from './pages';
 
 let loaded: Pages | undefined;
+let failedPage: FailedPageView | undefined;
 let loading: Promise<Pages> | undefined;
 
 /**
@@ -12,6 +13,7 @@ export function loadPages(): Promise<Pages> {
     .then((module) => {
       // A module that threw while loading comes back empty: that load failed too.
       if (!module.pages) throw new Error('The pages did not load');
+      failedPage = module.FailedPage;
       return (loaded = module.pages);
     })
     .catch((error: unknown) => {
@@ -25,8 +27,9 @@ export function loadPages(): Promise<Pages> {
  * Tests open pages directly, without the launch screen that loads them; `undefined` forgets them
  * again, so that each test starts as a launch does.
  */
-export function providePages(pages: Pages | undefined): void {
+export function providePages(pages: Pages | undefined, failed?: FailedPageView): void {
   loaded = pages;
+  failedPage = failed;
   loading = pages && Promise.resolve(pages);
 }
 
@@ -34,4 +37,9 @@ export function providePages(pages: Pages | undefined): void {
 export function loadedPage<Name extends LaterPageName>(name: Name): Pages[Name] {
   if (!loaded) throw new Error(`${name} was opened before the pages were loaded`);
   return loaded[name];
+}
+
+/** The failure view of a page, once the pages have loaded; before that only the launch is there. */
+export function loadedFailedPage(): FailedPageView | undefined {
+  return failedPage;
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { FailedPage } from '../components/FailedPage';
 import { DetailPackagePage } from '../ui/beranda/detailPackagePage';
 import { KelvaroListPage } from '../ui/beranda/kelvaroListPage';
 import { PackageAddOnPage } from '../ui/beranda/packageaddon/packageAddOnPage';
@@ -27,6 +28,10 @@ import { DetailTransaksiPage } from '../ui/transaksi/detailTransaski';
 import type { LaterPageName, PageProps } from './types';
 
 export type { LaterPageName };
+
+/** What a page shows once its body has thrown; it draws an app bar, so it comes with the pages. */
+export { FailedPage };
+export type FailedPageView = typeof FailedPage;
 
 export type Pages = { [Name in LaterPageName]: ComponentType<PageProps<Name>> };
 
