@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
+// From Paper's own file: the page failure text stands in the launch chunk too.
+import { Text } from './paperCore';
 
 import { spacing, textSize } from '../theme';
 import { materialColors } from '../velantrixPallete';
