@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import NetInfo from '@react-native-community/netinfo';
 import { cleanupAsync, configure } from '@testing-library/react-native';
 
+import { forgetReminders } from './src/data/expiryReminders';
 import { providePages } from './src/navigation/lazyPages';
 import { failOnUnexpectedConsole, guardConsole } from './src/testing/consoleGuard';
 import { resetPhoneNotifications } from './src/testing/notifications';
 import { settle } from './src/testing/settle';
-import { forgetReminders } from './src/utils/expiryReminders';
 
 declare global {
   var IS_REACT_ACT_ENVIRONMENT: boolean | undefined;

@@ -3,7 +3,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './components/DecorativeIcon';
 import { LoadingDialogProvider } from './components/LoadingDialog';
-import { PaperProvider } from './components/paperCore';
+import { PaperProvider } from './paperCore';
 import { paperTheme } from './theme';
 
 const paperSettings = { icon: DecorativeIcon };

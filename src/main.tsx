@@ -9,14 +9,14 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
-import { renewalStack } from './navigation/renewal';
+import { onReminderTapped } from './data/reminderNotifications';
+import type { RenewalTarget } from './data/serviceExpiry';
 import { RootNavigator } from './navigation/RootNavigator';
 import type { RootStackParamList } from './navigation/types';
 import { followStackInHistory, startWebHistory } from './navigation/webHistory';
+import { renewalStack } from './signin/renewal';
 import { navigationTheme } from './theme';
 import { adaptAnimationDriverToPlatform } from './utils/animationDriver';
-import { onReminderTapped } from './utils/reminderNotifications';
-import type { RenewalTarget } from './utils/serviceExpiry';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const followStack = () => followStackInHistory(navigationRef);

@@ -1,7 +1,7 @@
 import { DefaultTheme as NavigationDefaultTheme } from '@react-navigation/native';
 import type { MD3Theme } from 'react-native-paper';
 
-import { adaptNavigationTheme, MD3LightTheme } from './components/paperCore';
+import { adaptNavigationTheme, MD3LightTheme } from './paperCore';
 import { materialColors, velantrixPallete } from './velantrixPallete';
 
 /**

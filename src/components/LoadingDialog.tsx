@@ -10,10 +10,9 @@ import {
 import { Modal, StyleSheet, View } from 'react-native';
 
 import { holdBrowserSteps } from '../navigation/webHistory';
+import { ActivityIndicator, Text } from '../paperCore';
 import { radius, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
-
-import { ActivityIndicator, Text } from './paperCore';
 
 const LOADING_MESSAGE = 'Memuat data.....';
 

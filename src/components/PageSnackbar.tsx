@@ -1,7 +1,7 @@
 import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from './paperCore';
+import { Snackbar } from '../paperCore';
 
 type ShowSnackbar = (message: string) => void;
 

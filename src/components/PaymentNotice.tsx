@@ -2,8 +2,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import type { PendingPayment } from '../data/pendingPayment';
 import { radius, spacing, textSize } from '../theme';
-import type { PendingPayment } from '../utils/pendingPayment';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 export const PAYMENT_UNKNOWN_TEXT =

@@ -7,7 +7,7 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Refreshable } from '../utils/usePageQuery';
+import type { Refreshable } from '../data/usePageQuery';
 import { velantrixPallete } from '../velantrixPallete';
 
 /**

@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { QueryState } from '../utils/usePageQuery';
+import type { QueryState } from '../data/usePageQuery';
 
 import { RecordView } from './RecordView';
 

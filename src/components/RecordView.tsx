@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import type { QueryState, Refreshable } from '../utils/usePageQuery';
+import type { QueryState, Refreshable } from '../data/usePageQuery';
 
 import { CentredText } from './CentredText';
 import { Progress } from './Progress';

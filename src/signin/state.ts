@@ -3,9 +3,9 @@
  * data. Pages change it only through these steps and read it through `useSignedIn`.
  */
 
-import { forgetReminders } from '../utils/expiryReminders';
+import { forgetReminders } from '../data/expiryReminders';
+import { usePreferences } from '../data/usePreferences';
 import { getInt, getText, PrefKey, setInt, setText } from '../utils/preferences';
-import { usePreferences } from '../utils/usePreferences';
 
 /** What a completed sign-in, or a saved profile, keeps on the phone. */
 export interface SignInValues {

@@ -7,11 +7,11 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { PictureBackButton } from '../../components/PictureBackButton';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
+import { daysText } from '../../data/productValues';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { formatRupiah } from '../../utils/money';
-import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { DetailPackageChannelPage } from './detailPackageChannelPage';

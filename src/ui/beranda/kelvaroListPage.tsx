@@ -7,7 +7,6 @@ import {
   type ProfileList,
   type VelantrixGetProfileDetailList,
 } from '../../api/model/profile';
-import { useProfile } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
@@ -15,6 +14,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
+import { useProfile } from '../../data/resources';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { chooseBox } from '../../signin/state';

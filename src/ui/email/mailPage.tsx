@@ -7,10 +7,10 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
 import { textSize } from '../../theme';
-import { usePagePost } from '../../utils/usePagePost';
 
 /** During sign-in: registers a recovery e-mail address, or skips to the profile. */
 export function MailPage({ navigation, route }: PageProps<'MailPage'>) {

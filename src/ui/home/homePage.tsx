@@ -3,10 +3,10 @@ import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
-import { useUnreadCount } from '../../api/resources';
 import { CentredText } from '../../components/CentredText';
 import { PAGE_FAILURE_TEXT, PageErrorBoundary } from '../../components/PageErrorBoundary';
 import { PageScaffold } from '../../components/PageScaffold';
+import { useUnreadCount } from '../../data/resources';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { iconSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';

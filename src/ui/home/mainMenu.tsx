@@ -4,18 +4,18 @@ import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../api/model/product';
 import type { Tagline } from '../../api/model/tagline';
-import { useHomeCatalogue, useHomeServices, useTaglines } from '../../api/resources';
 import { AppLogo } from '../../components/AppLogo';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
+import { daysText, productValues } from '../../data/productValues';
+import { useHomeCatalogue, useHomeServices, useTaglines } from '../../data/resources';
+import type { Refreshable } from '../../data/usePageQuery';
 import { PackageTab, type ValueOf } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { iconSize, radius, size, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
-import { daysText, productValues } from '../../utils/productValues';
-import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { RenewalReminder } from './renewalReminder';

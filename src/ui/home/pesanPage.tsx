@@ -2,7 +2,6 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import { isRead, type PesanList, type PesanModel } from '../../api/model/pesan';
-import { useMessages } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
@@ -10,10 +9,11 @@ import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
+import { useMessages } from '../../data/resources';
+import type { Refreshable } from '../../data/usePageQuery';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { messageFirstLine, NO_MESSAGE_TEXT } from '../../utils/messageText';
-import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_inbox.png');

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { keepPendingPayment, readPendingPayment } from '../../data/pendingPayment';
 import { fakeService } from '../../testing/fakeService';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-import { keepPendingPayment, readPendingPayment } from '../../utils/pendingPayment';
 
 function openProfileTab() {
   return renderStack(

@@ -3,11 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
+import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
+import { renewalValues } from '../../data/productValues';
+import { reminderText } from '../../data/serviceExpiry';
 import type { RootStackParamList } from '../../navigation/types';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
-import { hideReminder, reminderCardSeen, useEndingServices } from '../../utils/expiryReminders';
-import { renewalValues } from '../../utils/productValues';
-import { reminderText } from '../../utils/serviceExpiry';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 interface Props {

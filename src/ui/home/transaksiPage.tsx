@@ -2,7 +2,6 @@ import { memo, useCallback, useEffect, useState } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
-import { useTransactions } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
@@ -10,16 +9,17 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { PaymentNotice } from '../../components/PaymentNotice';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
-import { usePagePush } from '../../navigation/usePagePush';
-import { lineHeight, spacing, textSize } from '../../theme';
-import { formatRupiah } from '../../utils/money';
 import {
   resolvePendingPayment,
   usePendingPayment,
   type PendingPayment,
-} from '../../utils/pendingPayment';
-import { receiptValues } from '../../utils/receiptValues';
-import type { Refreshable } from '../../utils/usePageQuery';
+} from '../../data/pendingPayment';
+import { receiptValues } from '../../data/receiptValues';
+import { useTransactions } from '../../data/resources';
+import type { Refreshable } from '../../data/usePageQuery';
+import { usePagePush } from '../../navigation/usePagePush';
+import { lineHeight, spacing, textSize } from '../../theme';
+import { formatRupiah } from '../../utils/money';
 import { materialColors } from '../../velantrixPallete';
 
 const emptyPicture = require('../../../assets/empty_transaksi.png');

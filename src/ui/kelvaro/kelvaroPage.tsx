@@ -6,8 +6,8 @@ import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { TipsHeading } from '../../components/TipsHeading';
+import { usePagePost } from '../../data/usePagePost';
 import { ProfilEntry, type PageProps } from '../../navigation/types';
-import { usePagePost } from '../../utils/usePagePost';
 
 /** During sign-in: gives the box being signed in its name at the service. */
 export function KelvaroPage({ navigation, route }: PageProps<'KelvaroPage'>) {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { recoveryMail, recoveryMailSubmit } from '../../api/requests';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
+import { usePagePost } from '../../data/usePagePost';
 import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
-import { usePagePost } from '../../utils/usePagePost';
 
 /** Takes the code sent to a new recovery e-mail, during sign-in (mode 0) or an e-mail change (1). */
 export function OtpMailPage({ navigation, route }: PageProps<'OtpMailPage'>) {

@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { changePhoneSubmit, login, loginSubmit } from '../../api/requests';
 import { CodeEntry } from '../../components/CodeEntry';
 import { PageScaffold } from '../../components/PageScaffold';
+import { usePagePost } from '../../data/usePagePost';
 import { OtpPhoneMode, ProfilEntry, type PageProps } from '../../navigation/types';
-import { usePagePost } from '../../utils/usePagePost';
 
 /** Takes the SMS code of a sign-in, or of a phone change (mode 1), and submits it. */
 export function OtpPhonePage({ navigation, route }: PageProps<'OtpPhonePage'>) {

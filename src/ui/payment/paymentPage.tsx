@@ -5,7 +5,6 @@ import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 import { CONNECTION_ERROR_TEXT, type Outcome } from '../../api/exchange';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 import { purchase } from '../../api/requests';
-import { useTransactions } from '../../api/resources';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { LabelValueRow } from '../../components/LabelValueRow';
@@ -14,12 +13,6 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { PaymentNotice } from '../../components/PaymentNotice';
 import { settings } from '../../config/settings';
-import { openHome } from '../../navigation/home';
-import { HomeTab, type PageProps, type ReceiptValues } from '../../navigation/types';
-import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
-import { debugLog } from '../../utils/debugLog';
-import { Helper } from '../../utils/Helper';
-import { formatRupiah } from '../../utils/money';
 import {
   keepPendingPayment,
   markPendingPaymentTold,
@@ -27,10 +20,17 @@ import {
   resolvePendingPayment,
   usePendingPayment,
   type PendingPayment,
-} from '../../utils/pendingPayment';
-import { daysText } from '../../utils/productValues';
-import { receiptValues } from '../../utils/receiptValues';
-import { usePagePost } from '../../utils/usePagePost';
+} from '../../data/pendingPayment';
+import { daysText } from '../../data/productValues';
+import { receiptValues } from '../../data/receiptValues';
+import { useTransactions } from '../../data/resources';
+import { usePagePost } from '../../data/usePagePost';
+import { openHome } from '../../navigation/home';
+import { HomeTab, type PageProps, type ReceiptValues } from '../../navigation/types';
+import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
+import { debugLog } from '../../utils/debugLog';
+import { Helper } from '../../utils/Helper';
+import { formatRupiah } from '../../utils/money';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { findPurchase, invoicesOf, isPaid, isPaymentUnknown, transactionOf } from './findPurchase';

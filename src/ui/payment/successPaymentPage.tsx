@@ -4,10 +4,10 @@ import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
+import { daysText } from '../../data/productValues';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { headerOffset, iconSize, spacing, textSize, touchTarget } from '../../theme';
-import { daysText } from '../../utils/productValues';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 /** The receipt of a completed payment. */

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import type { PesanDetailList } from '../../api/model/pesanDetail';
-import { useMessageDetail } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { EmptyView } from '../../components/EmptyView';
 import { PageScaffold } from '../../components/PageScaffold';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
+import { useMessageDetail } from '../../data/resources';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { spacing, textSize } from '../../theme';

@@ -8,11 +8,11 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { usePagePost } from '../../data/usePagePost';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { useSignedIn } from '../../signin/state';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
-import { usePagePost } from '../../utils/usePagePost';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 const TOPICS_FAILED_TEXT = 'Failed';

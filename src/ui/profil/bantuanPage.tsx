@@ -2,17 +2,17 @@ import { StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 
 import type { Bantuan, HelpList } from '../../api/model/bantuan';
-import { useHelp } from '../../api/resources';
 import { CardList } from '../../components/CardList';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
+import { useHelp } from '../../data/resources';
+import type { Refreshable } from '../../data/usePageQuery';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { iconSize, spacing, textSize } from '../../theme';
-import type { Refreshable } from '../../utils/usePageQuery';
 import { materialColors } from '../../velantrixPallete';
 
 /** The help questions, and the way to customer service when none answers. */

@@ -7,10 +7,10 @@ import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { TipsHeading } from '../../components/TipsHeading';
+import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
 import { textSize } from '../../theme';
-import { usePagePost } from '../../utils/usePagePost';
 import { materialColors } from '../../velantrixPallete';
 
 /** Asks for an SMS code to the new phone number; the code screen then makes the change. */

@@ -4,7 +4,6 @@ import { Button, Text } from 'react-native-paper';
 
 import { isDefaultBox, type ProfileList } from '../../api/model/profile';
 import { setProfile } from '../../api/requests';
-import { useProfile } from '../../api/resources';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
@@ -12,12 +11,13 @@ import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
 import { TipsHeading } from '../../components/TipsHeading';
+import { useProfile } from '../../data/resources';
+import { usePagePost } from '../../data/usePagePost';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { saveSignIn, useSignedIn } from '../../signin/state';
 import { spacing, textSize, touchTarget } from '../../theme';
-import { usePagePost } from '../../utils/usePagePost';
 import { materialColors } from '../../velantrixPallete';
 
 const NO_ACCOUNT_TEXT = 'Data akun untuk Kelvaro ini tidak ditemukan.';

@@ -8,12 +8,12 @@ import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
+import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
 import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
-import { usePagePost } from '../../utils/usePagePost';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { checkPlatform } from './checkPlatform';

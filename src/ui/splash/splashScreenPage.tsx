@@ -3,12 +3,12 @@ import { StyleSheet } from 'react-native';
 
 import { AppLogo } from '../../components/AppLogo';
 import { PageShell } from '../../components/PageShell';
+import { takeLaunchReminder } from '../../data/reminderNotifications';
 import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
-import { renewalStack } from '../../navigation/renewal';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { renewalStack } from '../../signin/renewal';
 import { isSignedIn } from '../../signin/state';
-import { takeLaunchReminder } from '../../utils/reminderNotifications';
 
 export const LAUNCH_DELAY_MS = 4000;
 /** How long the logo waits before fetching the pages again when a fetch failed. */

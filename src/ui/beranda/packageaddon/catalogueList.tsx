@@ -2,14 +2,14 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions } from 'react-native';
 
 import type { GetAllProductList } from '../../../api/model/product';
-import { useCatalogue } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { ProductCard, productCardHeight } from '../../../components/ProductCard';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
+import { daysText, productValues } from '../../../data/productValues';
+import { useCatalogue } from '../../../data/resources';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../../theme';
-import { daysText, productValues } from '../../../utils/productValues';
 import { materialColors } from '../../../velantrixPallete';
 
 /**

@@ -7,10 +7,10 @@ import { PageScaffold } from '../../../components/PageScaffold';
 import { PictureBackButton } from '../../../components/PictureBackButton';
 import { ProductPanel } from '../../../components/ProductPanel';
 import { SwipeTabs } from '../../../components/SwipeTabs';
+import { daysText, renewalValues } from '../../../data/productValues';
 import type { PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { formatRupiah } from '../../../utils/money';
-import { daysText, renewalValues } from '../../../utils/productValues';
 import { velantrixPallete } from '../../../velantrixPallete';
 
 import { ChannelPaketkuPage } from './channelPaketkuPage';

@@ -2,13 +2,13 @@ import { memo, useCallback } from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { GetServiceList } from '../../../api/model/service';
-import { useServices } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { ProductCard, productCardHeight } from '../../../components/ProductCard';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
+import { useServices } from '../../../data/resources';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';

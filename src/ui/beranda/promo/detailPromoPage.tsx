@@ -1,12 +1,12 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button, Card, Text } from 'react-native-paper';
 
-import { usePromoDetail } from '../../../api/resources';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
+import { usePromoDetail } from '../../../data/resources';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
 import { radius, spacing, textSize } from '../../../theme';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';

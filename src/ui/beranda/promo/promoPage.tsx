@@ -1,13 +1,13 @@
 import { Pressable, StyleSheet } from 'react-native';
 import { Card, Text } from 'react-native-paper';
 
-import { usePromos } from '../../../api/resources';
 import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
 import { pullToRefresh } from '../../../components/PullToRefresh';
 import { RecordView } from '../../../components/RecordView';
+import { usePromos } from '../../../data/resources';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';

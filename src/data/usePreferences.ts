@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { getText, PrefKey } from './preferences';
+import { getText, PrefKey } from '../utils/preferences';
 
 type PrefName = keyof typeof PrefKey;
 

@@ -1,6 +1,6 @@
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { onConnectionBack } from './connectionEvents';
+import { onConnectionBack } from '../utils/connectionEvents';
 
 /** How long the app must have been away before its return counts as a chance to try again. */
 export const FOREGROUND_AFTER_MS = 3000;

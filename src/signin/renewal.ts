@@ -1,7 +1,7 @@
-import { readSignIn } from '../signin/state';
-import type { RenewalTarget } from '../utils/serviceExpiry';
+import type { RenewalTarget } from '../data/serviceExpiry';
+import { HomeTab, type RootStackParamList } from '../navigation/types';
 
-import { HomeTab, type RootStackParamList } from './types';
+import { readSignIn } from './state';
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };

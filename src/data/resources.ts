@@ -1,22 +1,22 @@
+import type { Outcome } from '../api/exchange';
+import type { JsonValue } from '../api/json';
+import type { Bantuan } from '../api/model/bantuan';
+import type { PesanModel } from '../api/model/pesan';
+import type { PesanDetailModel } from '../api/model/pesanDetail';
+import { isAddOn, isPaket, type GetAllProductList, type Products } from '../api/model/product';
+import type { ProfileList } from '../api/model/profile';
+import type { Promo } from '../api/model/promo';
+import type { PromoDetail } from '../api/model/promoDetail';
+import type { Services } from '../api/model/service';
+import type { TaglineAnswer } from '../api/model/tagline';
+import type { Transaksi } from '../api/model/transaksi';
+import { countInbox, taglines } from '../api/requests';
+import { useApiService } from '../api/ServiceProvider';
 import { debugLog } from '../utils/debugLog';
-import { servicesAnswered } from '../utils/expiryReminders';
-import { hasRecord, usePageQuery, type PageQuery } from '../utils/usePageQuery';
-import { usePreferences } from '../utils/usePreferences';
 
-import type { Outcome } from './exchange';
-import type { JsonValue } from './json';
-import type { Bantuan } from './model/bantuan';
-import type { PesanModel } from './model/pesan';
-import type { PesanDetailModel } from './model/pesanDetail';
-import { isAddOn, isPaket, type GetAllProductList, type Products } from './model/product';
-import type { ProfileList } from './model/profile';
-import type { Promo } from './model/promo';
-import type { PromoDetail } from './model/promoDetail';
-import type { Services } from './model/service';
-import type { TaglineAnswer } from './model/tagline';
-import type { Transaksi } from './model/transaksi';
-import { countInbox, taglines } from './requests';
-import { useApiService } from './ServiceProvider';
+import { servicesAnswered } from './expiryReminders';
+import { hasRecord, usePageQuery, type PageQuery } from './usePageQuery';
+import { usePreferences } from './usePreferences';
 
 /**
  * The service's resources as pages show them: each hook holds its page's own service client,
