@@ -1,10 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
+// Paper's text from its own file: the page failure text stands in the launch chunk too.
+import { Text } from '../paperCore';
 import { spacing, textSize } from '../theme';
 import { materialColors } from '../velantrixPallete';
-
-// Paper's text from its own file: the page failure text stands in the launch chunk too.
-import { Text } from './paperCore';
 
 /** A message in the middle of an area that has nothing else to show. */
 export function CentredText({ text }: { text?: string }) {
