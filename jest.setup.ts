@@ -13,7 +13,7 @@ jest.mock('@react-native-community/netinfo', () =>
 
 // The phone's notifications: a fake that keeps what the app scheduled (src/testing/notifications).
 jest.mock(
-  'expo-notifications',
+  './src/data/phoneNotifications',
   () => jest.requireActual('./src/testing/notifications').fakeNotifications,
 );
 

@@ -1,8 +1,8 @@
-import * as Notifications from 'expo-notifications';
 import { Platform } from 'react-native';
 
 import type { GetServiceList } from '../api/model/service';
 
+import * as Notifications from './phoneNotifications';
 import { renewalValues } from './productValues';
 import { expiryOf, jakartaDateText, reminderTimes, type RenewalTarget } from './serviceExpiry';
 
