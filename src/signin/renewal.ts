@@ -1,7 +1,7 @@
 import type { RenewalTarget } from '../data/serviceExpiry';
 import { HomeTab, type RootStackParamList } from '../navigation/types';
 
-import { readSignIn } from './state';
+import { readSignIn } from './signedIn';
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };

@@ -1,11 +1,12 @@
 /*
  * The one owner of the sign-in kept on the phone: the flag, the box in use and the account's
- * data. Pages change it only through these steps and read it through `useSignedIn`.
+ * data. Pages change it only through these steps and read it through `useSignedIn`; the launch
+ * reads it through `signedIn.ts`, kept apart so that the launch chunk carries none of the writes.
  */
 
 import { forgetReminders } from '../data/expiryReminders';
 import { usePreferences } from '../data/usePreferences';
-import { getInt, getText, PrefKey, setInt, setText } from '../utils/preferences';
+import { PrefKey, setInt, setText } from '../utils/preferences';
 
 /** What a completed sign-in, or a saved profile, keeps on the phone. */
 export interface SignInValues {
@@ -59,20 +60,6 @@ async function removeCredentialLogin(): Promise<void> {
 /** Signs the phone out and cancels every reminder; callers need not wait for the store. */
 export async function signOut(): Promise<void> {
   await Promise.all([removeCredentialLogin(), forgetReminders({ signedOut: true })]);
-}
-
-/** Whether the last sign-in completed and was not signed out since. */
-export async function isSignedIn(): Promise<boolean> {
-  return (await getInt(PrefKey.signInFlag)) === 1;
-}
-
-/** Whether the phone is signed in, and to which box. */
-export async function readSignIn(): Promise<{ signedIn: boolean; serialNumber?: string }> {
-  const [flag, serialNumber] = await Promise.all([
-    getInt(PrefKey.signInFlag),
-    getText(PrefKey.serialNumber),
-  ]);
-  return { signedIn: flag === 1, serialNumber };
 }
 
 /**

@@ -8,7 +8,7 @@ import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { renewalStack } from '../../signin/renewal';
-import { isSignedIn } from '../../signin/state';
+import { isSignedIn } from '../../signin/signedIn';
 
 export const LAUNCH_DELAY_MS = 4000;
 /** How long the logo waits before fetching the pages again when a fetch failed. */
