@@ -1,8 +1,9 @@
 import { useEffect } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { IconButton, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
+import { TextLink } from '../../components/TextLink';
 import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
 import { renewalValues } from '../../data/productValues';
 import { reminderText } from '../../data/serviceExpiry';
@@ -60,16 +61,7 @@ export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
           inRow
           onPress={() => onRenew(renewalValues(first.service))}
         />
-        {more && (
-          <Pressable
-            onPress={onSeeAll}
-            accessibilityRole="link"
-            accessibilityLabel={more}
-            style={styles.more}
-          >
-            <Text style={styles.moreText}>{more}</Text>
-          </Pressable>
-        )}
+        {more && <TextLink label={more} onPress={onSeeAll} />}
       </View>
     </View>
   );
@@ -95,11 +87,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     gap: spacing.md,
     paddingRight: spacing.sm,
-  },
-  more: { minHeight: touchTarget, justifyContent: 'center' },
-  moreText: {
-    fontSize: textSize.body,
-    color: velantrixPallete.red,
-    textDecorationLine: 'underline',
   },
 });

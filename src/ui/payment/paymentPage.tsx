@@ -1,5 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { CONNECTION_ERROR_TEXT, type Outcome } from '../../api/exchange';
@@ -12,6 +12,7 @@ import { NetworkPicture } from '../../components/NetworkPicture';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { PaymentNotice } from '../../components/PaymentNotice';
+import { TextLink } from '../../components/TextLink';
 import { settings } from '../../config/settings';
 import {
   keepPendingPayment,
@@ -31,7 +32,7 @@ import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } 
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
 import { formatRupiah } from '../../utils/money';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
+import { materialColors } from '../../velantrixPallete';
 
 import { findPurchase, invoicesOf, isPaid, isPaymentUnknown, transactionOf } from './findPurchase';
 import { purchaseRefusalText } from './purchaseRefusalText';
@@ -221,14 +222,12 @@ export function PaymentPage({ navigation, route }: PageProps<'PaymentPage'>) {
         onSubmitEditing={postPayment}
       />
       {suggestion && phoneNo && (
-        <Pressable
+        <TextLink
+          label={suggestion}
+          role="button"
           onPress={() => setOvoNumber(phoneNo)}
-          accessibilityRole="button"
-          accessibilityLabel={suggestion}
           style={styles.suggestion}
-        >
-          <Text style={styles.suggestionText}>{suggestion}</Text>
-        </Pressable>
+        />
       )}
       {pending?.told && (
         <PaymentNotice attempt={pending}>
@@ -259,11 +258,6 @@ const styles = StyleSheet.create({
   heading: { fontWeight: 'bold', fontSize: textSize.title, color: materialColors.text },
   ovo: { alignSelf: 'flex-start', borderRadius: radius.md },
   ovoLogo: { width: 50, height: size.inlinePicture, resizeMode: 'contain' },
-  suggestion: { alignSelf: 'flex-start', minHeight: touchTarget, justifyContent: 'center' },
-  suggestionText: {
-    fontSize: textSize.body,
-    color: velantrixPallete.red,
-    textDecorationLine: 'underline',
-  },
+  suggestion: { alignSelf: 'flex-start' },
   instructions: { fontSize: textSize.body, color: materialColors.text, textAlign: 'left' },
 });
