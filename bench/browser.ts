@@ -7,23 +7,33 @@ import {
 } from '@playwright/test';
 
 /** Debian's chromium: the bench never downloads a browser of its own. */
-const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
+export const CHROMIUM = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
 export const CPU_SLOWDOWN = 4;
 
 export function launchBrowser(): Promise<Browser> {
   return chromium.launch({ executablePath: CHROMIUM });
 }
 
+/** The phone the browser figures are taken on. */
+export const PHONE = {
+  width: 390,
+  height: 844,
+  deviceScaleFactor: 2,
+  locale: 'id-ID',
+  timezoneId: 'Asia/Jakarta',
+} as const;
+
 /** A fresh phone-sized context: nothing cached, nothing stored. */
 export function phoneContext(browser: Browser): Promise<BrowserContext> {
+  const { width, height, deviceScaleFactor, locale, timezoneId } = PHONE;
   return browser.newContext({
-    viewport: { width: 390, height: 844 },
-    screen: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
+    viewport: { width, height },
+    screen: { width, height },
+    deviceScaleFactor,
     hasTouch: true,
     isMobile: true,
-    locale: 'id-ID',
-    timezoneId: 'Asia/Jakarta',
+    locale,
+    timezoneId,
   });
 }
 

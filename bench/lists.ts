@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { coldPage, CPU_SLOWDOWN, heapAfterGc, phoneContext, setSlowdown } from './browser';
 import { checked, MB, measured, median, ms, spread, unavailable, type Figure } from './figure';
+import { QuietBrowser, type QuietPage } from './quietPage';
 import { serveApp, type Served } from './services';
 import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } from './world';
 
@@ -25,9 +26,8 @@ const SCROLL_MS = 180_000;
 /** A flick at that speed gets through 5,000 cards in about a minute. */
 const FLICK_MS = 120_000;
 /**
- * Flicks through each scrolled list, each in a browser page of its own: the first in the page
- * whose openings were timed, the others in a fresh page that signs in and opens the list once.
- * The flicks of one page agree within a few points, while those of fresh pages with the same build
+ * Flicks through each scrolled list, each in a fresh browser page that signs in and opens the
+ * list once (the openings are timed in quiet pages, which Playwright does not drive). The flicks of one page agree within a few points, while those of fresh pages with the same build
  * on an idle machine went from 12 % to 22 % of frames dropped.
  */
 const FLICKS = 3;
@@ -39,6 +39,9 @@ interface ListPage {
   open(page: Page): Promise<void>;
   /** Back to the home menu, ready to open the list again. */
   leave(page: Page): Promise<void>;
+  /** In-page expressions for the elements `open` and `leave` tap, for the timed openings. */
+  opener: string;
+  leaver: string;
   cardText(index: number): string;
   /** Whether the scroll figure flicks through this list to its end. */
   scrolled: boolean;
@@ -51,11 +54,20 @@ interface ListPage {
  */
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).tap();
 
+/** The first element on show that matches the selector and whose name or text is `name`. */
+const shownElement = (selector: string, name: string) => `[...document.querySelectorAll(
+  ${JSON.stringify(selector)})].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '')
+  .trim() === ${JSON.stringify(name)} && e.getClientRects().length > 0) ?? null`;
+const tabElement = (name: string) => shownElement('[role="tab"]', name);
+const backButton = shownElement('[role="button"]', 'Kembali');
+
 const LIST_PAGES: ListPage[] = [
   {
     title: 'Products ("Pilih Paket & Add On")',
     open: (page) => visible(page.getByText('Lihat Semua >')).first().tap(),
     leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).tap(),
+    opener: shownElement('*', 'Lihat Semua >'),
+    leaver: backButton,
     // The list shows the price as received; the home menu groups it ("Rp. 10.001").
     cardText: (i) => `Rp. ${productPrice(i)}`,
     scrolled: true,
@@ -64,6 +76,8 @@ const LIST_PAGES: ListPage[] = [
     title: 'Transactions ("Transaksi")',
     open: (page) => tab(page, 'Transaksi'),
     leave: (page) => tab(page, 'Beranda'),
+    opener: tabElement('Transaksi'),
+    leaver: tabElement('Beranda'),
     cardText: transactionStamp,
     scrolled: false,
   },
@@ -71,6 +85,8 @@ const LIST_PAGES: ListPage[] = [
     title: 'Messages ("Pesan")',
     open: (page) => tab(page, 'Pesan'),
     leave: (page) => tab(page, 'Beranda'),
+    opener: tabElement('Pesan'),
+    leaver: tabElement('Beranda'),
     cardText: messageTitle,
     scrolled: true,
   },
@@ -282,28 +298,36 @@ async function signedInHome(browser: Browser, service: Served, slowdown: number)
   return { context, page, cdp, settled };
 }
 
+/** A page for timed openings, signed in on the home screen; see `QuietPage` for why not Playwright. */
+async function signedInQuiet(browser: QuietBrowser, service: Served): Promise<QuietPage> {
+  const page = await browser.newPage();
+  await page.addInitScript(
+    `localStorage.setItem('value', '1'); localStorage.setItem('serialnumber', ${JSON.stringify(BENCH_SN)});`,
+  );
+  await page.goto(service.origin);
+  // The launch logo shows for four seconds before the home screen; the tap waits for the tab.
+  await page.evaluate(`new Promise((resolve) => {
+    const shown = () => ${tabElement('Beranda')} !== null;
+    const look = () => (shown() ? resolve(true) : setTimeout(look, 100));
+    look();
+  })`);
+  return page;
+}
+
 /** Times one opening of the list, from a home menu that has finished loading its products. */
-async function timeOpening(session: Session, list: ListPage): Promise<Opening> {
-  const { page, settled } = session;
+async function timeOpening(page: QuietPage, list: ListPage): Promise<Opening> {
   // The home menu's requests are done and their answers read and shown: the page is idle. No
   // garbage collection is forced here: DevTools' full collection also throws away compiled code,
   // so every opening after one ran half cold (the 20 transactions settled in 1.57 s with it,
   // 0.78 s without, medians of twelve in the same hour).
-  await settled();
+  await page.requestsSettled(QUIET_MS, WAIT_MS);
   await page.evaluate(IDLE);
   await page.evaluate(watchOpening(list.cardText(1)));
-  await list.open(page);
-  return page.evaluate(
-    (timeout) =>
-      Promise.race([
-        (window as { benchOpening?: Promise<Opening> }).benchOpening ??
-          Promise.reject(new Error('unarmed')),
-        new Promise<Opening>((_, reject) =>
-          setTimeout(() => reject(new Error('the list did not settle')), timeout),
-        ),
-      ]),
-    WAIT_MS,
-  );
+  await page.tap(list.opener, WAIT_MS);
+  return page.evaluate<Opening>(`Promise.race([
+    window.benchOpening ?? Promise.reject(new Error('unarmed')),
+    new Promise((_, reject) => setTimeout(() => reject(new Error('the list did not settle')), ${WAIT_MS})),
+  ])`);
 }
 
 /**
@@ -311,14 +335,14 @@ async function timeOpening(session: Session, list: ListPage): Promise<Opening> {
  * taking turns: a machine that slows down for a while then slows both alike. The last openings
  * leave the lists open.
  */
-async function timeOpeningsInTurn(few: Session, many: Session, list: ListPage) {
+async function timeOpeningsInTurn(few: QuietPage, many: QuietPage, list: ListPage) {
   const openings = { few: [] as Opening[], many: [] as Opening[] };
   for (let opening = 0; opening < OPENINGS; opening += 1) {
     const last = opening === OPENINGS - 1;
     openings.few.push(await timeOpening(few, list));
-    if (!last) await list.leave(few.page);
+    if (!last) await few.tap(list.leaver, WAIT_MS);
     openings.many.push(await timeOpening(many, list));
-    if (!last) await list.leave(many.page);
+    if (!last) await many.tap(list.leaver, WAIT_MS);
   }
   return openings;
 }
@@ -380,25 +404,32 @@ async function freshListPage(browser: Browser, service: Served, list: ListPage) 
 }
 
 /**
- * FLICKS flicks at phone speed from the first card to the last, the first in `session` with the
- * heap before and after it, the others each in a fresh page. The figure takes the median flick's
- * dropped frames and median frame; every flick must reach the last card and leave no blank cell.
+ * FLICKS flicks at phone speed from the first card to the last, each in a fresh page, the first
+ * with the heap before and after it. The figure takes the median flick's dropped frames and median
+ * frame; every flick must reach the last card and leave no blank cell.
  */
 async function flickFigure(
   browser: Browser,
   service: Served,
-  session: Session,
   list: ListPage,
   entries: number,
   title: string,
 ) {
-  const { page, cdp, settled } = session;
-  await settled();
-  await page.evaluate(IDLE);
-  const shown = await heapAfterGc(cdp);
-  progress(`${list.title}: flick 1 of ${FLICKS} to the last of ${entries} cards`);
-  const flicks: Flick[] = [await flickOnce(session, list, entries)];
-  const atEnd = await heapAfterGc(cdp);
+  progress(`${list.title}: flick 1 of ${FLICKS} to the last of ${entries} cards, in a fresh page`);
+  const session = await freshListPage(browser, service, list);
+  let shown: number;
+  let atEnd: number;
+  const flicks: Flick[] = [];
+  try {
+    const { page, cdp, settled } = session;
+    await settled();
+    await page.evaluate(IDLE);
+    shown = await heapAfterGc(cdp);
+    flicks.push(await flickOnce(session, list, entries));
+    atEnd = await heapAfterGc(cdp);
+  } finally {
+    await session.context.close();
+  }
   for (let time = 2; time <= FLICKS; time += 1) {
     progress(`${list.title}: flick ${time} of ${FLICKS}, in a fresh page`);
     const fresh = await freshListPage(browser, service, list);
@@ -458,6 +489,7 @@ async function flickFigure(
 
 async function listPageFigures(
   browser: Browser,
+  quiet: QuietBrowser,
   big: Served,
   small: Served,
   list: ListPage,
@@ -468,14 +500,16 @@ async function listPageFigures(
   const titles = [settledTitle, ...(list.scrolled ? [scrollTitle] : []), heapTitle];
 
   const figures: Figure[] = [];
-  let fewSession: Session | undefined;
-  let session: Session | undefined;
+  let fewPage: QuietPage | undefined;
+  let manyPage: QuietPage | undefined;
   try {
     progress(`${list.title}: ${SMALL} and ${BIG} entries in turn`);
-    fewSession = await signedInHome(browser, small, CPU_SLOWDOWN);
-    session = await signedInHome(browser, big, CPU_SLOWDOWN);
-    const { few, many } = await timeOpeningsInTurn(fewSession, session, list);
-    await fewSession.context.close();
+    fewPage = await signedInQuiet(quiet, small);
+    manyPage = await signedInQuiet(quiet, big);
+    const { few, many } = await timeOpeningsInTurn(fewPage, manyPage, list);
+    await fewPage.close();
+    await manyPage.close();
+    [fewPage, manyPage] = [undefined, undefined];
     const warm = (openings: Opening[]) => openings.slice(1).map((o) => o.settled);
     figures.push(
       measured(
@@ -489,11 +523,16 @@ async function listPageFigures(
     );
     let heap: { shown: number; atEnd: number } | undefined;
     if (list.scrolled) {
-      const flick = await flickFigure(browser, big, session, list, BIG, scrollTitle);
+      const flick = await flickFigure(browser, big, list, BIG, scrollTitle);
       figures.push(flick.figure);
       heap = flick.heap;
     } else {
-      heap = await heapOverJump(session, list, BIG);
+      const session = await freshListPage(browser, big, list);
+      try {
+        heap = await heapOverJump(session, list, BIG);
+      } finally {
+        await session.context.close();
+      }
     }
     if (!heap) return [...figures, unavailable(heapTitle, 'the scroll did not reach the end')];
     const detail = `${MB(heap.atEnd)} at the last of ${BIG} cards vs ${MB(heap.shown)} at the first, after GC`;
@@ -505,8 +544,8 @@ async function listPageFigures(
       ...titles.slice(figures.length).map((title) => unavailable(title, failure(error))),
     ];
   } finally {
-    await fewSession?.context.close();
-    await session?.context.close();
+    await fewPage?.close();
+    await manyPage?.close();
   }
 }
 
@@ -586,13 +625,17 @@ export async function listFigures(
 ): Promise<Figure[]> {
   const big = await serveApp(webRoot, worldWith(BIG));
   const small = await serveApp(webRoot, worldWith(SMALL));
+  const quiet = QuietBrowser.launch();
   try {
     const figures: Figure[] = [];
     const lists = LIST_PAGES.filter((list) => only === undefined || list.title.includes(only));
-    for (const list of lists) figures.push(...(await listPageFigures(browser, big, small, list)));
+    for (const list of lists) {
+      figures.push(...(await listPageFigures(browser, quiet, big, small, list)));
+    }
     if (only === undefined) figures.push(await inboxCycleFigure(browser, small));
     return figures;
   } finally {
+    await quiet.close();
     await big.close();
     await small.close();
   }
