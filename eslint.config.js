@@ -26,6 +26,25 @@ module.exports = defineConfig([
     },
   },
   {
+    // Paper's index brings every one of its components into the bundle: its parts come from
+    // their own files, through src/paper.ts (and src/paperCore.ts for the launch).
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    rules: {
+      '@typescript-eslint/no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            {
+              name: 'react-native-paper',
+              message: "Import Paper's parts from src/paper.ts (src/paperCore.ts in the launch).",
+              allowTypeImports: true,
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
+import { Button, Text } from '../paper';
 import { spacing, textSize } from '../theme';
 import { useCountdown } from '../utils/useCountdown';
 import { materialColors } from '../velantrixPallete';

@@ -1,6 +1,6 @@
 import { Image, StyleSheet, View, type ImageSourcePropType } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '../paper';
 import { spacing, textSize } from '../theme';
 
 /** The centred view of a list with nothing to show: a picture, a gap and the service's text. */

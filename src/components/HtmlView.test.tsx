@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, waitFor } from '@testing-library/react-native';
-import { PaperProvider } from 'react-native-paper';
 
+import { PaperProvider } from '../paper';
 import { paperTheme } from '../theme';
 
 import { HtmlView } from './HtmlView';

@@ -1,7 +1,7 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
-import { Dialog, Portal, Text } from 'react-native-paper';
 
+import { Dialog, Portal, Text } from '../paper';
 import { size, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
+import { Appbar } from '../paper';
 import { touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 

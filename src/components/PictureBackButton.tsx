@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { IconButton } from 'react-native-paper';
 
+import { IconButton } from '../paper';
 import { headerOffset, iconSize, spacing, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 

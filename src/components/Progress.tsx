@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { useScreenShown } from '../navigation/useScreenShown';
+import { ActivityIndicator } from '../paper';
 import { spacing } from '../theme';
 import { materialColors } from '../velantrixPallete';
 

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Divider, Text } from 'react-native-paper';
 
+import { Divider, Text } from '../paper';
 import { radius, spacing, textSize } from '../theme';
 import { formatRupiah } from '../utils/money';
 import { materialColors, velantrixPallete } from '../velantrixPallete';

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
-import { Button, Dialog, Portal, Text } from 'react-native-paper';
 
+import { Button, Dialog, Portal, Text } from '../paper';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 /** The alert a page shows in place of its content when the service refused it; "OK" leaves. */

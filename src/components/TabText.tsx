@@ -1,6 +1,6 @@
 import { ScrollView, StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '../paper';
 import { spacing, textSize } from '../theme';
 import { materialColors } from '../velantrixPallete';
 

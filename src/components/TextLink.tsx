@@ -1,6 +1,6 @@
 import { Pressable, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { Text } from 'react-native-paper';
 
+import { Text } from '../paper';
 import { textSize, touchTarget } from '../theme';
 import { velantrixPallete } from '../velantrixPallete';
 

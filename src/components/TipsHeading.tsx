@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
+import { Icon, Text } from '../paper';
 import { iconSize, spacing, textSize } from '../theme';
 import { materialColors } from '../velantrixPallete';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar, Icon, Text, TouchableRipple } from 'react-native-paper';
 
 import {
   isDefaultBox,
@@ -17,6 +16,7 @@ import { RefusalDialog } from '../../components/RefusalDialog';
 import { useProfile } from '../../data/resources';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { Appbar, Icon, Text, TouchableRipple } from '../../paper';
 import { chooseBox } from '../../signin/state';
 import { iconSize, radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { recoveryMail } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
@@ -10,6 +9,7 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpMailMode, ProfilEntry, type PageProps } from '../../navigation/types';
+import { Text } from '../../paper';
 import { textSize } from '../../theme';
 
 /** During sign-in: registers a recovery e-mail address, or skips to the profile. */

@@ -1,13 +1,13 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
-import { BottomNavigation, Icon, TouchableRipple } from 'react-native-paper';
 
 import { CentredText } from '../../components/CentredText';
 import { PAGE_FAILURE_TEXT, PageErrorBoundary } from '../../components/PageErrorBoundary';
 import { PageScaffold } from '../../components/PageScaffold';
 import { useUnreadCount } from '../../data/resources';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { BottomNavigation, Icon, TouchableRipple } from '../../paper';
 import { iconSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
-import { Button, Card, Icon, Text } from 'react-native-paper';
 
 import { isAddOn, isPaket, type GetAllProductList, type Products } from '../../api/model/product';
 import type { Tagline } from '../../api/model/tagline';
@@ -14,6 +13,7 @@ import { useHomeCatalogue, useHomeServices, useTaglines } from '../../data/resou
 import type { Refreshable } from '../../data/usePageQuery';
 import { PackageTab, type ValueOf } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { Button, Card, Icon, Text } from '../../paper';
 import { iconSize, radius, size, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';

@@ -1,12 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { Chevron } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { ProfilEntry, type PageNavigation } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { Icon, Text } from '../../paper';
 import { signOut, useSignedIn } from '../../signin/state';
 import { iconSize, size, spacing, textSize } from '../../theme';
 import { materialColors } from '../../velantrixPallete';

@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { IconButton, Text } from 'react-native-paper';
 
 import { ActionButton } from '../../components/ActionButton';
 import { TextLink } from '../../components/TextLink';
@@ -8,6 +7,7 @@ import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/ex
 import { renewalValues } from '../../data/productValues';
 import { reminderText } from '../../data/serviceExpiry';
 import type { RootStackParamList } from '../../navigation/types';
+import { IconButton, Text } from '../../paper';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 

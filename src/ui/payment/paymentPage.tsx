@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
-import { Button, Divider, Icon, IconButton, Text } from 'react-native-paper';
 
 import { CONNECTION_ERROR_TEXT, type Outcome } from '../../api/exchange';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
@@ -28,6 +27,7 @@ import { useTransactions } from '../../data/resources';
 import { usePagePost } from '../../data/usePagePost';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps, type ReceiptValues } from '../../navigation/types';
+import { Button, Divider, Icon, IconButton, Text } from '../../paper';
 import { headerOffset, iconSize, radius, size, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
 import { StyleSheet, View } from 'react-native';
-import { Icon, IconButton, Text } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { daysText } from '../../data/productValues';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { Icon, IconButton, Text } from '../../paper';
 import { headerOffset, iconSize, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 

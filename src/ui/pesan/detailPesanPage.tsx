@@ -1,6 +1,5 @@
 import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import type { PesanDetailList } from '../../api/model/pesanDetail';
 import { CardList } from '../../components/CardList';
@@ -12,6 +11,7 @@ import { RecordView } from '../../components/RecordView';
 import { useMessageDetail } from '../../data/resources';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { Text } from '../../paper';
 import { spacing, textSize } from '../../theme';
 import { messageLines, NO_MESSAGE_TEXT } from '../../utils/messageText';
 import { materialColors } from '../../velantrixPallete';

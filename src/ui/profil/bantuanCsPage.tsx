@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Menu, Text } from 'react-native-paper';
 
 import type { Topik, VelantrixTopikDetailDetailList } from '../../api/model/topik';
 import { csHelp, topics } from '../../api/requests';
@@ -11,6 +10,7 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { usePagePost } from '../../data/usePagePost';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { Button, Menu, Text } from '../../paper';
 import { useSignedIn } from '../../signin/state';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';

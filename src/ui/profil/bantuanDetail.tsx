@@ -1,9 +1,9 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { HtmlView } from '../../components/HtmlView';
 import { PageScaffold } from '../../components/PageScaffold';
 import type { PageProps } from '../../navigation/types';
+import { Text } from '../../paper';
 import { spacing, textSize } from '../../theme';
 import { velantrixPallete } from '../../velantrixPallete';
 

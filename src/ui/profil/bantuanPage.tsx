@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import type { Bantuan, HelpList } from '../../api/model/bantuan';
 import { CardList } from '../../components/CardList';
@@ -12,6 +11,7 @@ import type { Refreshable } from '../../data/usePageQuery';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { Icon, Text } from '../../paper';
 import { iconSize, spacing, textSize } from '../../theme';
 import { materialColors } from '../../velantrixPallete';
 

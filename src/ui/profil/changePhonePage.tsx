@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { changePhone } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
@@ -10,6 +9,7 @@ import { TipsHeading } from '../../components/TipsHeading';
 import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
+import { Text } from '../../paper';
 import { textSize } from '../../theme';
 import { materialColors } from '../../velantrixPallete';
 

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button, Text } from 'react-native-paper';
 
 import { isDefaultBox, type ProfileList } from '../../api/model/profile';
 import { setProfile } from '../../api/requests';
@@ -16,6 +15,7 @@ import { usePagePost } from '../../data/usePagePost';
 import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
+import { Button, Text } from '../../paper';
 import { saveSignIn, useSignedIn } from '../../signin/state';
 import { spacing, textSize, touchTarget } from '../../theme';
 import { materialColors } from '../../velantrixPallete';

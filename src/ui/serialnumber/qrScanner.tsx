@@ -1,9 +1,9 @@
 import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
 import { useCallback, useRef, useState } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
+import { Button } from '../../paper';
 import { spacing } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 

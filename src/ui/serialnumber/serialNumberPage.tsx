@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Text } from 'react-native-paper';
 
 import { login } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
@@ -11,6 +10,7 @@ import { useSnackbar } from '../../components/PageSnackbar';
 import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps } from '../../navigation/types';
+import { Text } from '../../paper';
 import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';

@@ -1,10 +1,10 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 
 import { PageScaffold } from '../../components/PageScaffold';
 import { ReceiptPanel } from '../../components/ReceiptPanel';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
+import { Icon, Text } from '../../paper';
 import { iconSize, spacing, textSize } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 

@@ -1,5 +1,4 @@
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
 
 import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
@@ -8,6 +7,7 @@ import { RecordView } from '../../../components/RecordView';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import { usePromoDetail } from '../../../data/resources';
 import type { PageNavigation, PageProps } from '../../../navigation/types';
+import { Button, Card, Text } from '../../../paper';
 import { radius, spacing, textSize } from '../../../theme';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 

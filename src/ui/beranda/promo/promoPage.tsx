@@ -1,5 +1,4 @@
 import { Pressable, StyleSheet } from 'react-native';
-import { Card, Text } from 'react-native-paper';
 
 import { CardList } from '../../../components/CardList';
 import { EmptyView } from '../../../components/EmptyView';
@@ -11,6 +10,7 @@ import { usePromos } from '../../../data/resources';
 import { openHome } from '../../../navigation/home';
 import { HomeTab, type PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
+import { Card, Text } from '../../../paper';
 import { radius, spacing, textSize } from '../../../theme';
 import { materialColors, velantrixPallete } from '../../../velantrixPallete';
 
