@@ -27,7 +27,8 @@ module.exports = defineConfig([
   },
   {
     // Paper's index brings every one of its components into the bundle: its parts come from
-    // their own files, through src/paper.ts (and src/paperCore.ts for the launch).
+    // their own files, through src/paper.ts (and src/paperCore.ts for the launch). The whole
+    // Material Community set brings its glyph table of 7,448 names: icons come from AppIcons.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     rules: {
       '@typescript-eslint/no-restricted-imports': [
@@ -38,6 +39,10 @@ module.exports = defineConfig([
               name: 'react-native-paper',
               message: "Import Paper's parts from src/paper.ts (src/paperCore.ts in the launch).",
               allowTypeImports: true,
+            },
+            {
+              name: '@expo/vector-icons/MaterialCommunityIcons',
+              message: 'Draw icons through src/components/AppIcons.ts.',
             },
           ],
         },

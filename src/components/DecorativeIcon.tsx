@@ -1,9 +1,9 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { AppIcons, appIconGlyphs, type AppIconName } from './AppIcons';
+
 interface Props {
-  name: ComponentProps<typeof MaterialCommunityIcons>['name'];
+  name: AppIconName;
   color?: string;
   size: number;
   direction: 'rtl' | 'ltr';
@@ -15,8 +15,12 @@ interface Props {
  * it, so it is hidden from screen readers; Paper's own marks it as an unnamed picture on the web.
  */
 export function DecorativeIcon({ name, color, size, direction, testID }: Props) {
+  // Paper passes on any name it is given; one outside the app's set would draw as "?".
+  if (__DEV__ && !(name in appIconGlyphs)) {
+    console.warn(`The icon "${name}" is not in AppIcons.`);
+  }
   return (
-    <MaterialCommunityIcons
+    <AppIcons
       name={name}
       color={color}
       size={size}
