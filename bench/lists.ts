@@ -54,12 +54,21 @@ interface ListPage {
  */
 const tab = (page: Page, name: string) => page.getByRole('tab', { name }).tap();
 
-/** The first element on show that matches the selector and whose name or text is `name`. */
-const shownElement = (selector: string, name: string) => `[...document.querySelectorAll(
-  ${JSON.stringify(selector)})].find((e) => (e.getAttribute('aria-label') ?? e.textContent ?? '')
-  .trim() === ${JSON.stringify(name)} && e.getClientRects().length > 0) ?? null`;
-const tabElement = (name: string) => shownElement('[role="tab"]', name);
-const backButton = shownElement('[role="button"]', 'Kembali');
+/**
+ * The first element on show that matches the selector and whose name (or else text) is `name`,
+ * or, `within`, holds it in any letter case, as Playwright finds a role by its name: the inbox
+ * tab is named "Pesan, 2500 belum dibaca".
+ */
+const shownElement = (selector: string, name: string, within = false) => `[...document
+  .querySelectorAll(${JSON.stringify(selector)})].find((e) => {
+    const own = (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const named = ${within}
+      ? own.toLowerCase().includes(${JSON.stringify(name.toLowerCase())})
+      : own === ${JSON.stringify(name)};
+    return named && e.getClientRects().length > 0;
+  }) ?? null`;
+const tabElement = (name: string) => shownElement('[role="tab"]', name, true);
+const backButton = shownElement('[role="button"]', 'Kembali', true);
 
 const LIST_PAGES: ListPage[] = [
   {
