@@ -61,7 +61,7 @@ const tab = (page: Page, name: string) => page.getByRole('tab', { name }).tap();
  */
 const shownElement = (selector: string, name: string, within = false) => `[...document
   .querySelectorAll(${JSON.stringify(selector)})].find((e) => {
-    const own = (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\s+/g, ' ').trim();
+    const own = (e.getAttribute('aria-label') ?? e.textContent ?? '').replace(/\\s+/g, ' ').trim();
     const named = ${within}
       ? own.toLowerCase().includes(${JSON.stringify(name.toLowerCase())})
       : own === ${JSON.stringify(name)};
