@@ -1,3 +1,5 @@
+import { format } from 'util';
+
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { tapTab } from '../testing/controls';
@@ -45,10 +47,20 @@ function service() {
   });
 }
 
+/** The texts of the two throws above, which React and the boundary also report on the console. */
+const DELIBERATE_THROWS = [
+  'Maximum call stack size exceeded',
+  'Cannot read properties of undefined',
+];
+
 beforeEach(async () => {
   await storePreferences({ serialnumber: 'KLV001' });
-  // React reports each caught throw on the console as well.
-  jest.spyOn(console, 'error').mockImplementation(() => {});
+  // Only the reports of those throws are let by: any other error still fails the test.
+  const guarded = console.error;
+  jest.spyOn(console, 'error').mockImplementation((...args: unknown[]) => {
+    const text = format(...args);
+    if (!DELIBERATE_THROWS.some((thrown) => text.includes(thrown))) guarded(...args);
+  });
 });
 
 describe('a page that throws while drawing', () => {

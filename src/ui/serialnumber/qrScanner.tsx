@@ -14,10 +14,10 @@ export interface ScanResult {
   rawContent: string;
 }
 
-export const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
+const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 
 /** A scanner failure that carries a code, as the camera permission refusal does. */
-export class ScanPlatformError extends Error {
+class ScanPlatformError extends Error {
   constructor(
     readonly code: string,
     message: string,
