@@ -2,6 +2,7 @@ import type { Browser, Page } from '@playwright/test';
 
 import { coldPage, CPU_SLOWDOWN, heapAfterGc, phoneContext, setSlowdown } from './browser';
 import { checked, MB, measured, median, ms, spread, unavailable, type Figure } from './figure';
+import { isServiceRequest, OpenRequests } from './openRequests';
 import { QuietBrowser, type QuietPage } from './quietPage';
 import { serveApp, type Served } from './services';
 import { BENCH_SN, messageTitle, productPrice, transactionStamp, worldWith } from './world';
@@ -36,10 +37,7 @@ const FRAME_MS = 1000 / 60;
 /** A list page the figures open from the home screen, and the texts of its first and last card. */
 interface ListPage {
   title: string;
-  open(page: Page): Promise<void>;
-  /** Back to the home menu, ready to open the list again. */
-  leave(page: Page): Promise<void>;
-  /** In-page expressions for the elements `open` and `leave` tap, for the timed openings. */
+  /** In-page expressions for the element that opens the list, and the one back to the home menu. */
   opener: string;
   leaver: string;
   cardText(index: number): string;
@@ -70,11 +68,18 @@ const shownElement = (selector: string, name: string, within = false) => `[...do
 const tabElement = (name: string) => shownElement('[role="tab"]', name, true);
 const backButton = shownElement('[role="button"]', 'Kembali', true);
 
+/** Taps the element an in-page expression finds, once Playwright finds it ready for a tap. */
+async function tapShown(page: Page, find: string): Promise<void> {
+  // What the expression finds is an element (or null, which keeps the wait going).
+  const element = await page.waitForFunction<Element, undefined>(find, undefined, {
+    timeout: WAIT_MS,
+  });
+  await element.tap();
+}
+
 const LIST_PAGES: ListPage[] = [
   {
     title: 'Products ("Pilih Paket & Add On")',
-    open: (page) => visible(page.getByText('Lihat Semua >')).first().tap(),
-    leave: (page) => visible(page.getByRole('button', { name: 'Kembali' })).tap(),
     opener: shownElement('*', 'Lihat Semua >'),
     leaver: backButton,
     // The list shows the price as received; the home menu groups it ("Rp. 10.001").
@@ -83,8 +88,6 @@ const LIST_PAGES: ListPage[] = [
   },
   {
     title: 'Transactions ("Transaksi")',
-    open: (page) => tab(page, 'Transaksi'),
-    leave: (page) => tab(page, 'Beranda'),
     opener: tabElement('Transaksi'),
     leaver: tabElement('Beranda'),
     cardText: transactionStamp,
@@ -92,8 +95,6 @@ const LIST_PAGES: ListPage[] = [
   },
   {
     title: 'Messages ("Pesan")',
-    open: (page) => tab(page, 'Pesan'),
-    leave: (page) => tab(page, 'Beranda'),
     opener: tabElement('Pesan'),
     leaver: tabElement('Beranda'),
     cardText: messageTitle,
@@ -273,24 +274,16 @@ const IDLE = 'new Promise((resolve) => requestIdleCallback(() => requestIdleCall
 
 /** Resolves once no service request has been open for a while: the page has what it asked for. */
 function trackRequests(page: Page): () => Promise<void> {
-  let open = 0;
-  let lastChange = Date.now();
-  const isApi = (url: string) => new URL(url).pathname.startsWith('/api/');
+  const requests = new OpenRequests();
   page.on('request', (r) => {
-    if (isApi(r.url())) [open, lastChange] = [open + 1, Date.now()];
+    if (isServiceRequest(r.url())) requests.opened();
   });
   const done = (url: string) => {
-    if (isApi(url)) [open, lastChange] = [open - 1, Date.now()];
+    if (isServiceRequest(url)) requests.closed();
   };
   page.on('requestfinished', (r) => done(r.url()));
   page.on('requestfailed', (r) => done(r.url()));
-  return async () => {
-    const started = Date.now();
-    while (open > 0 || Date.now() - lastChange < QUIET_MS) {
-      if (Date.now() - started > WAIT_MS) throw new Error('the service requests did not settle');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
-  };
+  return () => requests.settled(QUIET_MS, WAIT_MS);
 }
 
 async function signedInHome(browser: Browser, service: Served, slowdown: number) {
@@ -314,12 +307,8 @@ async function signedInQuiet(browser: QuietBrowser, service: Served): Promise<Qu
     `localStorage.setItem('value', '1'); localStorage.setItem('serialnumber', ${JSON.stringify(BENCH_SN)});`,
   );
   await page.goto(service.origin);
-  // The launch logo shows for four seconds before the home screen; the tap waits for the tab.
-  await page.evaluate(`new Promise((resolve) => {
-    const shown = () => ${tabElement('Beranda')} !== null;
-    const look = () => (shown() ? resolve(true) : setTimeout(look, 100));
-    look();
-  })`);
+  // The launch logo shows for four seconds before the home screen.
+  await page.waitFor(tabElement('Beranda'), WAIT_MS);
   return page;
 }
 
@@ -329,7 +318,7 @@ async function timeOpening(page: QuietPage, list: ListPage): Promise<Opening> {
   // garbage collection is forced here: DevTools' full collection also throws away compiled code,
   // so every opening after one ran half cold (the 20 transactions settled in 1.57 s with it,
   // 0.78 s without, medians of twelve in the same hour).
-  await page.requestsSettled(QUIET_MS, WAIT_MS);
+  await page.requests.settled(QUIET_MS, WAIT_MS);
   await page.evaluate(IDLE);
   await page.evaluate(watchOpening(list.cardText(1)));
   await page.tap(list.opener, WAIT_MS);
@@ -401,7 +390,7 @@ async function freshListPage(browser: Browser, service: Served, list: ListPage) 
   const session = await signedInHome(browser, service, CPU_SLOWDOWN);
   try {
     await session.settled();
-    await list.open(session.page);
+    await tapShown(session.page, list.opener);
     await visible(session.page.getByText(list.cardText(1)))
       .first()
       .waitFor({ timeout: WAIT_MS });

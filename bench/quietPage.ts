@@ -5,6 +5,7 @@ import path from 'node:path';
 import type { Readable, Writable } from 'node:stream';
 
 import { CHROMIUM, CPU_SLOWDOWN, PHONE } from './browser';
+import { isServiceRequest, OpenRequests } from './openRequests';
 
 /**
  * A browser page driven over the DevTools protocol alone, without Playwright, for the timed list
@@ -52,6 +53,7 @@ export class QuietBrowser {
   private nextId = 0;
   private readonly replies = new Map<number, (message: Message) => void>();
   private readonly listeners = new Map<string, Listener[]>();
+  private readonly write: (message: Message) => void;
 
   private constructor(
     private readonly process: ChildProcess,
@@ -68,8 +70,6 @@ export class QuietBrowser {
     });
     this.write = (message) => input.write(`${JSON.stringify(message)}\0`);
   }
-
-  private readonly write: (message: Message) => void;
 
   static launch(): QuietBrowser {
     const profile = mkdtempSync(path.join(tmpdir(), 'bench-quiet-'));
@@ -127,7 +127,10 @@ export class QuietBrowser {
   }
 
   async close(): Promise<void> {
-    const exited = new Promise((resolve) => this.process.once('exit', resolve));
+    const exited =
+      this.process.exitCode !== null || this.process.signalCode !== null
+        ? Promise.resolve()
+        : new Promise((resolve) => this.process.once('exit', resolve));
     await this.send('Browser.close').catch(() => this.process.kill());
     await exited;
     rmSync(this.profile, { recursive: true, force: true });
@@ -135,8 +138,7 @@ export class QuietBrowser {
 }
 
 export class QuietPage {
-  private openRequests = 0;
-  private lastChange = Date.now();
+  readonly requests = new OpenRequests();
 
   constructor(
     private readonly browser: QuietBrowser,
@@ -164,19 +166,16 @@ export class QuietPage {
     // Buffers of zero: the requests can be followed, and no body is kept for DevTools.
     await this.send('Network.enable', { maxTotalBufferSize: 0, maxResourceBufferSize: 0 });
     await this.send('Network.setCacheDisabled', { cacheDisabled: true });
-    const isApi = (params: Record<string, unknown>) =>
-      new URL(
-        String((params.request as { url?: string } | undefined)?.url ?? 'about:blank'),
-      ).pathname.startsWith('/api/');
-    const apiRequests = new Set<string>();
+    // The end of a request names only its id.
+    const serviceRequests = new Set<string>();
     this.browser.on(this.sessionId, 'Network.requestWillBeSent', (params) => {
-      if (!isApi(params)) return;
-      apiRequests.add(String(params.requestId));
-      [this.openRequests, this.lastChange] = [this.openRequests + 1, Date.now()];
+      const url = (params.request as { url?: string } | undefined)?.url ?? 'about:blank';
+      if (!isServiceRequest(url)) return;
+      serviceRequests.add(String(params.requestId));
+      this.requests.opened();
     });
     const done = (params: Record<string, unknown>) => {
-      if (!apiRequests.delete(String(params.requestId))) return;
-      [this.openRequests, this.lastChange] = [this.openRequests - 1, Date.now()];
+      if (serviceRequests.delete(String(params.requestId))) this.requests.closed();
     };
     this.browser.on(this.sessionId, 'Network.loadingFinished', done);
     this.browser.on(this.sessionId, 'Network.loadingFailed', done);
@@ -204,8 +203,8 @@ export class QuietPage {
     return result?.value as T;
   }
 
-  /** Waits for an element the expression finds (null until then), then taps its middle. */
-  async tap(find: string, timeoutMs: number): Promise<void> {
+  /** Waits for the element the expression finds (null until then) to be on show; gives its middle. */
+  async waitFor(find: string, timeoutMs: number): Promise<[number, number]> {
     const started = Date.now();
     for (;;) {
       const point = await this.evaluate<[number, number] | null>(`(() => {
@@ -215,27 +214,17 @@ export class QuietPage {
         const box = element.getBoundingClientRect();
         return box.width > 0 && box.height > 0 ? [box.x + box.width / 2, box.y + box.height / 2] : null;
       })()`);
-      if (point) {
-        const [x, y] = point;
-        await this.send('Input.dispatchTouchEvent', {
-          type: 'touchStart',
-          touchPoints: [{ x, y }],
-        });
-        await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-        return;
-      }
-      if (Date.now() - started > timeoutMs) throw new Error(`nothing to tap: ${find}`);
+      if (point) return point;
+      if (Date.now() - started > timeoutMs) throw new Error(`nothing on show: ${find}`);
       await new Promise((resolve) => setTimeout(resolve, 100));
     }
   }
 
-  /** Resolves once no service request has been open for `quietMs`: the page has its answers. */
-  async requestsSettled(quietMs: number, timeoutMs: number): Promise<void> {
-    const started = Date.now();
-    while (this.openRequests > 0 || Date.now() - this.lastChange < quietMs) {
-      if (Date.now() - started > timeoutMs) throw new Error('the service requests did not settle');
-      await new Promise((resolve) => setTimeout(resolve, 50));
-    }
+  /** Taps the middle of the element the expression finds, once it is on show. */
+  async tap(find: string, timeoutMs: number): Promise<void> {
+    const [x, y] = await this.waitFor(find, timeoutMs);
+    await this.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+    await this.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
   }
 
   async close(): Promise<void> {
