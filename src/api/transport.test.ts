@@ -81,6 +81,66 @@ describe('decodeBody without a platform TextDecoder', () => {
   });
 });
 
+/** An answer whose body comes in the given pieces, as the browser's fetch hands it out. */
+const inPieces =
+  (contentType: string, pieces: Uint8Array[]): FetchFn =>
+  async () => ({
+    status: 200,
+    headers: { get: () => contentType },
+    arrayBuffer: () => Promise.reject(new Error('the body is read through its stream')),
+    body: {
+      getReader: () => {
+        const left = [...pieces];
+        return {
+          read: async () => {
+            const value = left.shift();
+            return value ? { done: false, value } : { done: true };
+          },
+        };
+      },
+    },
+  });
+
+describe('postJson reading the body in pieces', () => {
+  const split = (whole: Uint8Array, ...at: number[]) =>
+    [0, ...at].map((start, i) => whole.slice(start, at[i] ?? whole.length));
+  const json = (text: string) => utf8Bytes(JSON.stringify({ text }));
+
+  // Each row splits a body where a decoder that took the pieces one by one would go wrong.
+  it.each([
+    ['a 4-byte character split after its first byte', json('a😀b'), [11]],
+    ['a 3-byte character split into three pieces', json('日'), [10, 11]],
+    ['a byte-order mark split', bytes(0xef, 0xbb, 0xbf, ...json('ñ')), [1, 2]],
+    [
+      'a sequence cut short at a piece end',
+      bytes(...json('x').slice(0, 9), 0xe6, 0x97, 0x22, 0x7d),
+      [11],
+    ],
+    [
+      'every byte a piece of its own',
+      json('Añdré 日本 😀'),
+      Array.from({ length: 30 }, (_, i) => i + 1),
+    ],
+  ])('reads %s as the whole body would be read', async (_case, whole, at) => {
+    const fetchFn = inPieces('application/json', split(whole, ...at));
+
+    const { text } = await postJson('/x', '{}', fetchFn);
+
+    expect(text).toBe(decodeBody(whole, 'application/json'));
+  });
+
+  it('reads Latin-1 pieces byte for byte', async () => {
+    const fetchFn = inPieces('application/json; charset=iso-8859-1', [
+      bytes(0x7b, 0x22, 0x61, 0x22, 0x3a, 0x22, 0x80),
+      bytes(0xf1, 0x22, 0x7d),
+    ]);
+
+    await expect(postJson('/x', '{}', fetchFn)).resolves.toMatchObject({
+      json: { a: '\u0080ñ' },
+    });
+  });
+});
+
 describe('postJson', () => {
   it('posts the body text to the base URL plus the path with the one JSON header', async () => {
     const service = fakeService({ '/login': { body: { Rcode: '000' } } });
@@ -113,9 +173,20 @@ describe('postJson', () => {
     arrayBuffer: () => Promise.reject(new TypeError('connection reset')),
   });
 
+  const unreadablePieces: FetchFn = async () => ({
+    ...(await unreadableBody('/x', {
+      method: 'POST',
+      headers: {},
+      body: '',
+      signal: new AbortController().signal,
+    })),
+    body: { getReader: () => ({ read: () => Promise.reject(new TypeError('connection reset')) }) },
+  });
+
   it.each([
     ['no connection', fakeService().fetchFn],
     ['a body cut off while reading', unreadableBody],
+    ['a body cut off while reading its pieces', unreadablePieces],
     [
       'an HTML body',
       fakeService({ '/x': { status: 500, body: '<html></html>', contentType: 'text/html' } })
@@ -129,14 +200,17 @@ describe('postJson', () => {
     await expect(postJson('/x', '{}', fetchFn)).rejects.toBeInstanceOf(UnusableAnswerError);
   });
 
-  /** A fetch whose headers come when the test says, and whose body never ends unless aborted. */
-  function slowAnswer() {
+  /**
+   * A fetch whose headers come when the test says, and whose body, whole or in pieces, never ends
+   * unless aborted.
+   */
+  function slowAnswer(inPieces: boolean) {
     let giveHeaders = () => {};
     let signal: AbortSignal | undefined;
     const fetchFn: FetchFn = (_url, init) => {
       signal = init.signal;
-      const endless = () =>
-        new Promise<ArrayBuffer>((_resolve, reject) =>
+      const endless = <T>() =>
+        new Promise<T>((_resolve, reject) =>
           init.signal.addEventListener('abort', () => reject(new Error('Aborted'))),
         );
       return new Promise((resolve) => {
@@ -145,6 +219,7 @@ describe('postJson', () => {
             status: 200,
             headers: { get: () => 'application/json' },
             arrayBuffer: endless,
+            body: inPieces ? { getReader: () => ({ read: endless }) } : null,
           });
       });
     };
@@ -152,20 +227,24 @@ describe('postJson', () => {
   }
 
   it.each([
-    ['before its headers come', false],
-    ['while its body is read', true],
-  ])('ends the fetch of a superseded answer %s, never before the headers', async (_case, early) => {
-    const answer = slowAnswer();
-    const superseded = new AbortController();
-    const posted = postJson('/x', '{}', answer.fetchFn, 60_000, superseded.signal);
-    if (early) answer.giveHeaders();
-    await Promise.resolve();
-    superseded.abort();
-    await Promise.resolve();
-    expect(answer.ended()).toBe(early);
+    ['before its headers come', false, false],
+    ['while its body is read', true, false],
+    ['while its body is read in pieces', true, true],
+  ])(
+    'ends the fetch of a superseded answer %s, never before the headers',
+    async (_case, early, pieces) => {
+      const answer = slowAnswer(pieces);
+      const superseded = new AbortController();
+      const posted = postJson('/x', '{}', answer.fetchFn, 60_000, superseded.signal);
+      if (early) answer.giveHeaders();
+      await Promise.resolve();
+      superseded.abort();
+      await Promise.resolve();
+      expect(answer.ended()).toBe(early);
 
-    answer.giveHeaders();
-    await expect(posted).rejects.toBeInstanceOf(SupersededAnswerError);
-    expect(answer.ended()).toBe(true);
-  });
+      answer.giveHeaders();
+      await expect(posted).rejects.toBeInstanceOf(SupersededAnswerError);
+      expect(answer.ended()).toBe(true);
+    },
+  );
 });

@@ -3,10 +3,17 @@ import { decodeLatin1, decodeUtf8 } from '../utils/utf8';
 
 import { isJsonObject, type JsonObject } from './json';
 
+/** The body a piece at a time, as it comes in. */
+interface BodyReader {
+  read(): Promise<{ done: boolean; value?: Uint8Array }>;
+}
+
 export interface HttpResponse {
   readonly status: number;
   readonly headers: { get(name: string): string | null };
   arrayBuffer(): Promise<ArrayBuffer>;
+  /** The browser's fetch hands the body out in pieces; React Native's has no such stream. */
+  readonly body?: { getReader(): BodyReader } | null;
 }
 
 /** The slice of `fetch` the app uses; tests hand in their own. */
@@ -34,25 +41,69 @@ interface RawAnswer {
   json: JsonObject;
 }
 
+const LATIN1_LABELS = ['iso-8859-1', 'latin1', 'us-ascii', 'ascii'];
+
+/** Decodes a body handed over in pieces: a character split between two pieces is joined up. */
+type BodyDecoder = (piece: Uint8Array, last: boolean) => string;
+
+/** Keeps the pieces and decodes them all at once with the last, for a decoder that takes no pieces. */
+function wholeBody(decode: (bytes: Uint8Array) => string): BodyDecoder {
+  const pieces: Uint8Array[] = [];
+  return (piece, last) => {
+    pieces.push(piece);
+    if (!last) return '';
+    const bytes = new Uint8Array(pieces.reduce((length, p) => length + p.length, 0));
+    let offset = 0;
+    for (const p of pieces) {
+      bytes.set(p, offset);
+      offset += p.length;
+    }
+    return decode(bytes);
+  };
+}
+
 /**
- * Turns the body into text by the charset its Content-Type names. JSON without a charset is
- * UTF-8 by its own standard; any other type without one is read as Latin-1.
+ * The decoder for the charset the Content-Type names. JSON without a charset is UTF-8 by its own
+ * standard; any other type without one is read as Latin-1, as is an unknown charset.
  */
-export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+function bodyDecoder(contentType: string | null): BodyDecoder {
   const type = (contentType ?? '').toLowerCase();
   const charset = /charset\s*=\s*"?([^";\s]+)/.exec(type)?.[1];
   const isJson = /^\s*application\/([\w.+-]+\+)?json\b/.test(type);
   const label = charset ?? (isJson ? 'utf-8' : 'iso-8859-1');
-  if (label === 'utf-8' || label === 'utf8') return decodeUtf8(bytes);
-  if (['iso-8859-1', 'latin1', 'us-ascii', 'ascii'].includes(label)) return decodeLatin1(bytes);
-  if (typeof TextDecoder !== 'undefined') {
-    try {
-      return new TextDecoder(label).decode(bytes);
-    } catch {
-      // an unknown label falls through to Latin-1, which never fails
-    }
+  // Not TextDecoder's "iso-8859-1", which is windows-1252 and reads 0x80-0x9f otherwise.
+  if (LATIN1_LABELS.includes(label)) return decodeLatin1;
+  const isUtf8 = label === 'utf-8' || label === 'utf8';
+  if (typeof TextDecoder === 'undefined') return isUtf8 ? wholeBody(decodeUtf8) : decodeLatin1;
+  try {
+    const decoder = new TextDecoder(label);
+    return (piece, last) => decoder.decode(piece, { stream: !last });
+  } catch {
+    return decodeLatin1;
   }
-  return decodeLatin1(bytes);
+}
+
+/** Turns a whole body into text by the charset its Content-Type names. */
+export function decodeBody(bytes: Uint8Array, contentType: string | null): string {
+  return bodyDecoder(contentType)(bytes, true);
+}
+
+/**
+ * Reads the body as text. Where the platform hands the body out in pieces, each is decoded as it
+ * comes, in the gaps while the next is on its way, rather than all of it after the last.
+ */
+async function readText(response: HttpResponse): Promise<string> {
+  const decode = bodyDecoder(response.headers.get('Content-Type'));
+  const reader = response.body?.getReader();
+  if (!reader) return decode(new Uint8Array(await response.arrayBuffer()), true);
+  const parts: string[] = [];
+  for (;;) {
+    const { done, value } = await reader.read();
+    if (done) break;
+    if (value) parts.push(decode(value, false));
+  }
+  parts.push(decode(new Uint8Array(0), true));
+  return parts.join('');
 }
 
 /**
@@ -60,9 +111,9 @@ export function decodeBody(bytes: Uint8Array, contentType: string | null): strin
  * loading dialog cannot be dismissed, so a request that gets no whole answer within its time
  * limit is given up and counts as no answer.
  *
- * Once `superseded` fires, the answer is not wanted: it is neither decoded nor parsed, and its
- * fetch is ended once the answer's headers are in. Not before: the request may still be on its
- * way, and the service must see every request it would have seen.
+ * Once `superseded` fires, the answer is not wanted: it is not parsed, and its fetch is ended
+ * once the answer's headers are in. Not before: the request may still be on its way, and the
+ * service must see every request it would have seen.
  */
 export async function postJson(
   path: string,
@@ -75,7 +126,7 @@ export async function postJson(
   const timer = setTimeout(() => abort.abort(), timeoutMs);
   const endFetch = () => abort.abort();
   let response: HttpResponse;
-  let bytes: Uint8Array;
+  let text: string;
   try {
     response = await fetchFn(settings.apiBaseUrl + path, {
       method: 'POST',
@@ -88,7 +139,7 @@ export async function postJson(
       throw new SupersededAnswerError(path);
     }
     superseded?.addEventListener('abort', endFetch);
-    bytes = new Uint8Array(await response.arrayBuffer());
+    text = await readText(response);
   } catch (error) {
     if (error instanceof SupersededAnswerError) throw error;
     if (superseded?.aborted) throw new SupersededAnswerError(path, { cause: error });
@@ -101,7 +152,6 @@ export async function postJson(
     superseded?.removeEventListener('abort', endFetch);
   }
   if (superseded?.aborted) throw new SupersededAnswerError(path);
-  const text = decodeBody(bytes, response.headers.get('Content-Type'));
   let json: unknown;
   try {
     json = JSON.parse(text);
