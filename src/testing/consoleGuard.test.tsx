@@ -28,7 +28,12 @@ describe('the console guard of the tests', () => {
   it('fails on a state change outside act', async () => {
     render(<LateAnswer />);
     fireEvent.press(screen.getByLabelText('Tanya'));
-    await new Promise((resolve) => setTimeout(resolve, 10));
+    // Polled by hand, not with waitFor, which would lift the act check while it waits. React
+    // draws an update made outside act in a task of its own, after the timer that made it, so a
+    // fixed wait can end before it on a busy machine.
+    for (let tries = 0; !screen.queryByText('Siap') && tries < 400; tries += 1) {
+      await new Promise((resolve) => setTimeout(resolve, 5));
+    }
     expect(screen.getByText('Siap')).toBeTruthy();
     expect(failOnUnexpectedConsole).toThrow(
       /console\.error: An update to LateAnswer inside a test was not wrapped in act/,
