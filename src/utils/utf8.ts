@@ -5,12 +5,12 @@ export function decodeLatin1(bytes: Uint8Array): string {
   return text;
 }
 
-/** UTF-8 as TextDecoder reads it, also on Hermes builds that have none. */
+/**
+ * UTF-8 decoded by hand the way TextDecoder reads it, for Hermes builds that have none, so every
+ * platform reads a body alike. A leading byte-order mark is dropped; each malformed subsequence
+ * (cut short, overlong, a surrogate, beyond U+10FFFF) becomes one U+FFFD.
+ */
 export function decodeUtf8(bytes: Uint8Array): string {
-  if (typeof TextDecoder !== 'undefined') return new TextDecoder('utf-8').decode(bytes);
-  // Hermes builds without TextDecoder: decode by hand the way TextDecoder does, so every
-  // platform reads a body alike. A leading byte-order mark is dropped; each malformed
-  // subsequence (cut short, overlong, a surrogate, beyond U+10FFFF) becomes one U+FFFD.
   let text = '';
   let i = bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf ? 3 : 0;
   while (i < bytes.length) {
