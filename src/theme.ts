@@ -99,6 +99,8 @@ export const size = {
   badge: 12,
   /** The column of an HTML list's numbers and discs. */
   listMarker: 30,
+  /** The band of a product's picture at the top of its detail. */
+  productPicture: 250,
 } as const;
 
 /** Corner radii, smallest first; `badge` and `target` round the unread badge and a touch target. */
@@ -123,10 +125,9 @@ export const iconSize = {
 
 /**
  * Where the first control of a page without an app bar begins, below the status bar: the
- * payment's first row, the receipt's close button, and the back arrow over a product's picture.
+ * payment's first row and the receipt's close button.
  */
 export const headerOffset = {
   page: 80,
   receipt: 72,
-  overPicture: 50,
 } as const;

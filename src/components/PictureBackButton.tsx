@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
 import { IconButton } from '../paper';
-import { headerOffset, iconSize, spacing, touchTarget } from '../theme';
+import { iconSize, spacing, touchTarget } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 /**
- * The back arrow drawn over a page's top picture, where no app bar stands. A round scrim under
- * the white arrow keeps it readable on a light or busy picture.
+ * The back arrow of a page without an app bar, on the row above its top picture. A round scrim
+ * under the white arrow keeps it readable on a light fill.
  */
 export function PictureBackButton({ onPress }: { onPress: () => void }) {
   return (
@@ -27,10 +27,8 @@ const SCRIM_SIZE = iconSize.large + 2 * spacing.sm;
 
 const styles = StyleSheet.create({
   back: {
-    position: 'absolute',
-    top: headerOffset.overPicture,
     // The arrow, centred in its touch target, stands 20 from the edge.
-    left: spacing.sm,
+    marginLeft: spacing.sm,
     width: touchTarget,
     height: touchTarget,
     alignItems: 'center',

@@ -8,8 +8,6 @@ import { materialColors, velantrixPallete } from '../velantrixPallete';
 import { NetworkPicture } from './NetworkPicture';
 
 interface Props {
-  /** How far below the top of the page the panel starts, over the product's picture. */
-  top: number;
   smallPicture: string | undefined;
   name: string | undefined;
   /** The price as the money display writes it. */
@@ -17,10 +15,14 @@ interface Props {
   children: ReactNode;
 }
 
-/** The white, scrolling panel of a product's detail: its small picture, name and price first. */
-export function ProductPanel({ top, smallPicture, name, price, children }: Props) {
+/**
+ * The white, scrolling panel of a product's detail, below its picture to the bottom of the page:
+ * its small picture, name and price first. Its rounded top corners stand over the end of the
+ * header above (`PictureHeader`), never over the picture.
+ */
+export function ProductPanel({ smallPicture, name, price, children }: Props) {
   return (
-    <ScrollView style={[styles.panel, { top }]} contentContainerStyle={styles.content}>
+    <ScrollView style={styles.panel} contentContainerStyle={styles.content}>
       <View style={styles.titleRow}>
         <NetworkPicture uri={smallPicture} style={styles.small} />
         <View style={styles.titleTexts}>
@@ -36,10 +38,8 @@ export function ProductPanel({ top, smallPicture, name, price, children }: Props
 
 const styles = StyleSheet.create({
   panel: {
-    position: 'absolute',
-    left: 0,
-    right: 0,
-    bottom: 0,
+    flex: 1,
+    marginTop: -radius.lg,
     backgroundColor: velantrixPallete.white,
     borderTopLeftRadius: radius.lg,
     borderTopRightRadius: radius.lg,

@@ -1,10 +1,9 @@
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
 import { LabelValueRow } from '../../components/LabelValueRow';
-import { NetworkPicture } from '../../components/NetworkPicture';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PictureBackButton } from '../../components/PictureBackButton';
+import { PictureHeader } from '../../components/PictureHeader';
 import { ProductPanel } from '../../components/ProductPanel';
 import { SwipeTabs } from '../../components/SwipeTabs';
 import { daysText } from '../../data/productValues';
@@ -30,19 +29,13 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
 
   return (
     <PageScaffold edges="none" scroll={false} background={velantrixPallete.grey}>
-      <View style={styles.pictureArea}>
-        {/* Scaled to the width from the top edge, so no strip of the grey shows above it. */}
-        <NetworkPicture
-          uri={product.productImage}
-          style={styles.picture}
-          contentFit="contain"
-          contentPosition="top"
-          placeholderColor={materialColors.unselected}
-        />
-      </View>
-      <PictureBackButton onPress={() => openHome(navigation, HomeTab.beranda)} />
+      <PictureHeader
+        uri={product.productImage}
+        onBack={() => openHome(navigation, HomeTab.beranda)}
+        background={materialColors.unselected}
+        placeholderColor={materialColors.unselected}
+      />
       <ProductPanel
-        top={220}
         smallPicture={product.productImageSmall}
         name={product.productName}
         price={formatRupiah(product.price)}
@@ -76,8 +69,3 @@ export function DetailPackagePage({ navigation, route }: PageProps<'DetailPackag
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  pictureArea: { height: 250, backgroundColor: materialColors.unselected, alignItems: 'center' },
-  picture: { height: 250, width: '100%' },
-});

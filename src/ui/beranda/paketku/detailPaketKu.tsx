@@ -1,10 +1,9 @@
-import { StyleSheet, useWindowDimensions } from 'react-native';
+import { useWindowDimensions } from 'react-native';
 
 import { ActionButton } from '../../../components/ActionButton';
 import { LabelValueRow } from '../../../components/LabelValueRow';
-import { NetworkPicture } from '../../../components/NetworkPicture';
 import { PageScaffold } from '../../../components/PageScaffold';
-import { PictureBackButton } from '../../../components/PictureBackButton';
+import { PictureHeader } from '../../../components/PictureHeader';
 import { ProductPanel } from '../../../components/ProductPanel';
 import { SwipeTabs } from '../../../components/SwipeTabs';
 import { daysText, renewalValues } from '../../../data/productValues';
@@ -30,10 +29,12 @@ export function DetailPaketkuPage({ navigation, route }: PageProps<'DetailPaketk
 
   return (
     <PageScaffold edges="belowStatusBar" scroll={false} background={velantrixPallete.mainColor}>
-      <NetworkPicture uri={service.productImage} style={styles.picture} contentFit="fill" />
-      <PictureBackButton onPress={() => navigation.goBack()} />
+      <PictureHeader
+        uri={service.productImage}
+        onBack={() => navigation.goBack()}
+        background={velantrixPallete.mainColor}
+      />
       <ProductPanel
-        top={180}
         smallPicture={service.productImageSmall}
         name={service.productName}
         price={price}
@@ -62,7 +63,3 @@ export function DetailPaketkuPage({ navigation, route }: PageProps<'DetailPaketk
     </PageScaffold>
   );
 }
-
-const styles = StyleSheet.create({
-  picture: { height: 250, width: '100%' },
-});
