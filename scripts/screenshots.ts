@@ -11,7 +11,9 @@ import path from 'node:path';
 
 import { chromium, type Browser, type Page } from '@playwright/test';
 
+import { waitForPage } from '../e2e/support/pages';
 import { startService, type LocalService } from '../e2e/support/service';
+import type { PageName } from '../src/navigation/types';
 
 const REPO_ROOT = path.join(__dirname, '..');
 /** docs/screenshots/, or another folder (the test command takes them where they change nothing). */
@@ -34,8 +36,12 @@ type Overlay = 'snack bar' | 'dialog';
 interface Shots {
   page: Page;
   service: LocalService;
-  /** Each picture shows a fresh page: one left with an overlay it is not for stops the gallery. */
-  shot(name: string, ...shows: Overlay[]): Promise<void>;
+  /**
+   * A picture of `on`, the page shown (the run stops when it is another). Each shows a fresh
+   * page: one left with an overlay it is not for stops the gallery. A test holds the scenes to
+   * the page registry: every page has a picture.
+   */
+  shot(name: string, on: PageName, ...shows: Overlay[]): Promise<void>;
 }
 
 function overlay(page: Page, kind: Overlay) {
@@ -91,41 +97,41 @@ async function home(page: Page) {
 async function signInRoad({ page, service, shot }: Shots) {
   await page.goto('/');
   await page.getByRole('img', { name: 'Velantrix' }).waitFor();
-  await shot('launch');
+  await shot('launch', 'SplashScreenPage');
   await page.getByLabel('Serial Number').waitFor();
-  await shot('sign-in');
+  await shot('sign-in', 'SerialNumberPage');
   await page.getByLabel('Serial Number').fill('KLV0000000000');
   await tap(page, 'button', 'MASUK');
   const refused = shown(page, /^Serial number tidak terdaftar/);
   await refused.waitFor();
-  await shot('sign-in-refused', 'snack bar');
+  await shot('sign-in-refused', 'SerialNumberPage', 'snack bar');
   // The loading dialog is photographed alone, once the refusal's snack bar has gone.
   await refused.waitFor({ state: 'hidden' });
   await service.fault('/login', 'delay', 1, { delayMs: HELD_MS });
   await page.getByLabel('Serial Number').fill(BUDI_SN);
   await tap(page, 'button', 'MASUK');
   await page.getByRole('progressbar', { name: 'Memuat data.....' }).waitFor();
-  await shot('sign-in-loading', 'dialog');
+  await shot('sign-in-loading', 'SerialNumberPage', 'dialog');
   await shown(page, 'Kode verifikasi telah dikirimkan melalui SMS').waitFor({ timeout: 20_000 });
-  await shot('sms-code');
+  await shot('sms-code', 'OtpPhonePage');
   const sms = await service.lastCode({ sn: BUDI_SN, channel: 'sms', purpose: 'login' });
   await page.getByLabel('Masukan OTP').fill(sms.code);
   await tap(page, 'button', 'KIRIM');
   await page.getByLabel('Masukan Email').waitFor();
-  await shot('recovery-mail');
+  await shot('recovery-mail', 'MailPage');
   await page.getByLabel('Masukan Email').fill('budi.rumah@example.com');
   await tap(page, 'button', 'ATUR RECOVERY DATA');
   await shown(page, 'Kode verifikasi telah dikirimkan melalui Email').waitFor();
-  await shot('mail-code');
+  await shot('mail-code', 'OtpMailPage');
   const mail = await service.lastCode({ sn: BUDI_SN, channel: 'email' });
   await page.getByLabel('Masukan OTP').fill(mail.code);
   await tap(page, 'button', 'KIRIM');
   await page.getByLabel('Masukan Nama Kelvaro').waitFor();
-  await shot('box-naming');
+  await shot('box-naming', 'KelvaroPage');
   await page.getByLabel('Masukan Nama Kelvaro').fill('Ruang Tamu');
   await tap(page, 'button', 'ATUR NAMA KELVARO');
   await page.getByRole('button', { name: 'SIMPAN DATA' }).waitFor();
-  await shot('profile-setup');
+  await shot('profile-setup', 'ProfilPage');
 }
 
 async function catalogue({ page, service, shot }: Shots) {
@@ -133,54 +139,54 @@ async function catalogue({ page, service, shot }: Shots) {
   await service.fault('/getallproduct', 'delay', 20, { delayMs: HELD_MS });
   await page.goto('/');
   await page.getByRole('tab', { name: 'Beranda' }).waitFor();
-  await shot('home-loading');
+  await shot('home-loading', 'HomePage');
   await service.clearFaults();
   // The headings show while the sections still load: wait for the first package itself.
   await shown(page, 'Paket Hemat 7 Hari').waitFor({ timeout: 20_000 });
-  await shot('home');
+  await shot('home', 'HomePage');
   await tap(page, 'link', 'Lihat Semua >');
   await shown(page, 'Paket Pelajar 30 Hari').waitFor();
-  await shot('package-list');
+  await shot('package-list', 'PackageAddOnPage');
   await tap(page, 'tab', 'Add On');
   await shown(page, 'Add On Sinema Dunia').waitFor();
-  await shot('add-on-list');
+  await shot('add-on-list', 'PackageAddOnPage');
   await tap(page, 'button', 'Kembali');
   await page.getByLabel('Paket Hemat 7 Hari').click();
   await page.getByRole('button', { name: 'BELI PAKET' }).waitFor();
-  await shot('package-detail');
+  await shot('package-detail', 'DetailPackagePage');
   await tap(page, 'tab', 'Channel');
-  await shot('package-channels');
+  await shot('package-channels', 'DetailPackagePage');
   await tap(page, 'button', 'BELI PAKET');
   await shown(page, 'Rincian Pembelian').waitFor();
-  await shot('payment');
+  await shot('payment', 'PaymentPage');
   await page.getByLabel('Cth : 081234567890').fill('081200000014');
   await tap(page, 'button', 'BAYAR');
   const refused = shown(page, /^Nomor telepon tidak terdaftar di OVO/);
   await refused.waitFor();
-  await shot('payment-refused', 'snack bar');
+  await shot('payment-refused', 'PaymentPage', 'snack bar');
   // The waiting dialog is photographed alone, once the refusal's snack bar has gone.
   await refused.waitFor({ state: 'hidden' });
   await page.getByLabel('Cth : 081234567890').fill('081234567890');
   await tap(page, 'button', 'BAYAR');
   await page.getByRole('progressbar').first().waitFor();
-  await shot('payment-waiting', 'dialog');
+  await shot('payment-waiting', 'PaymentPage', 'dialog');
   await shown(page, 'YEAYYY,').waitFor({ timeout: 20_000 });
   // The tick is drawn into the green circle 0.4 s after the picture shows: photograph the end.
   await page.waitForTimeout(SUCCESS_ANIMATION_MS);
-  await shot('receipt');
+  await shot('receipt', 'SuccessPaymentPage');
 }
 
 async function promotions({ page, shot }: Shots) {
   await home(page);
   await tap(page, 'button', 'PROMO');
   await page.getByRole('button', { name: 'Diskon 30% Paket Sinema' }).waitFor();
-  await shot('promo-list');
+  await shot('promo-list', 'PromoPage');
   await tap(page, 'button', 'Diskon 30% Paket Sinema');
   await page.getByRole('tab', { name: 'Syarat & Ketentuan' }).waitFor();
-  await shot('promo-detail');
+  await shot('promo-detail', 'DetailPromoPage');
   await tap(page, 'tab', 'Syarat & Ketentuan');
   await page.getByText('syarat lengkap promo').waitFor();
-  await shot('promo-terms');
+  await shot('promo-terms', 'DetailPromoPage');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'PAKETKU');
@@ -188,23 +194,23 @@ async function promotions({ page, shot }: Shots) {
     .getByRole('button', { name: /^Detail / })
     .first()
     .waitFor();
-  await shot('my-packages');
+  await shot('my-packages', 'PaketKuPage');
   await page
     .getByRole('button', { name: /^Detail / })
     .first()
     .click();
   await shown(page, 'Berakhir').waitFor();
-  await shot('my-package-detail');
+  await shot('my-package-detail', 'DetailPaketkuPage');
 }
 
 async function renewal({ page, shot }: Shots) {
   await page.goto('/');
   await page.getByRole('alert', { name: /berakhir dalam 2 hari$/ }).waitFor();
-  await shot('home-reminder');
+  await shot('home-reminder', 'HomePage');
   await tap(page, 'button', 'PAKETKU');
   await tap(page, 'button', 'Detail Paket Hemat 7 Hari');
   await page.getByRole('button', { name: 'PERPANJANG' }).filter({ visible: true }).waitFor();
-  await shot('my-package-renew');
+  await shot('my-package-renew', 'DetailPaketkuPage');
 }
 
 async function account({ page, service, shot }: Shots) {
@@ -214,31 +220,31 @@ async function account({ page, service, shot }: Shots) {
     .getByRole('button', { name: /^Paket|^Add On/ })
     .first()
     .waitFor();
-  await shot('transactions');
+  await shot('transactions', 'HomePage');
   await page
     .getByRole('button', { name: /^Paket|^Add On/ })
     .first()
     .click();
   await page.getByRole('heading', { name: 'Detail Transaksi' }).waitFor();
-  await shot('transaction-detail');
+  await shot('transaction-detail', 'DetailTransaksiPage');
   await tap(page, 'button', 'KEMBALI');
   await tap(page, 'tab', /^Pesan/);
   await page.getByRole('button', { name: 'Balasan Layanan Pelanggan' }).waitFor();
-  await shot('inbox');
+  await shot('inbox', 'HomePage');
   await tap(page, 'button', 'Balasan Layanan Pelanggan');
   await page.getByRole('heading', { name: 'Detail Pesan' }).waitFor();
   await shown(page, /^Permintaan bantuan kamu/).waitFor();
-  await shot('message-detail');
+  await shot('message-detail', 'DetailPesanPage');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'tab', 'Profile');
   await shown(page, 'KELUAR').waitFor();
-  await shot('profile-tab');
+  await shot('profile-tab', 'HomePage');
   await tap(page, 'button', 'Ubah Data Diri');
   await shown(page, '081234567890').waitFor();
-  await shot('profile');
+  await shot('profile', 'ProfilPage');
   await page.getByRole('button', { name: 'Ubah', exact: true }).first().click();
   await page.getByLabel('Masukan no telepon baru').waitFor();
-  await shot('phone-change');
+  await shot('phone-change', 'ChangePhonePage');
   await tap(page, 'button', 'Kembali');
   await page
     .getByRole('button', { name: 'Ubah', exact: true })
@@ -246,27 +252,27 @@ async function account({ page, service, shot }: Shots) {
     .last()
     .click();
   await page.getByLabel('Masukan email baru').waitFor();
-  await shot('mail-change');
+  await shot('mail-change', 'ChangeEmailPage');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'Kembali');
   await tap(page, 'button', 'Bantuan');
   const question = 'Bagaimana cara masuk ke aplikasi Velantrix?';
   await page.getByRole('button', { name: question }).waitFor();
-  await shot('help');
+  await shot('help', 'BantuanPage');
   await tap(page, 'button', question);
   await page.getByText(/Ketik serial number yang tertera/).waitFor();
-  await shot('help-article');
+  await shot('help-article', 'BantuanDetailPage');
   await tap(page, 'button', 'Kembali');
   // The topics are held back long enough to photograph the page's own loading dialog.
   await service.fault('/topik', 'delay', 1, { delayMs: HELD_MS });
   await tap(page, 'button', 'Belum menemukan solusi? Hubungi Kami');
   await page.getByRole('progressbar', { name: 'Please wait.....' }).waitFor();
-  await shot('customer-service-loading', 'dialog');
+  await shot('customer-service-loading', 'BantuanCsPage', 'dialog');
   await page
     .getByRole('button', { name: 'Sub Topik' })
     .filter({ hasText: 'Tidak ada sinyal' })
     .waitFor();
-  await shot('customer-service');
+  await shot('customer-service', 'BantuanCsPage');
 }
 
 async function boxes({ page, shot }: Shots) {
@@ -274,18 +280,18 @@ async function boxes({ page, shot }: Shots) {
   await tap(page, 'tab', 'Profile');
   await tap(page, 'button', 'Pilih Kelvaro');
   await page.getByRole('button', { name: 'Kamar Anak' }).waitFor();
-  await shot('box-list');
+  await shot('box-list', 'KelvaroListPage');
 }
 
 async function newSubscriber({ page, shot }: Shots) {
   await home(page);
   await tap(page, 'tab', 'Transaksi');
   await shown(page, 'Belum ada transaksi pada Kelvaro ini.').waitFor();
-  await shot('transactions-empty');
+  await shot('transactions-empty', 'HomePage');
   await tap(page, 'tab', 'Beranda');
   await tap(page, 'button', 'PAKETKU');
   await shown(page, /^Belum ada/).waitFor();
-  await shot('my-packages-empty');
+  await shot('my-packages-empty', 'PaketKuPage');
 }
 
 /** A list opened while the service is stopped: the app goes on waiting for its answer. */
@@ -299,7 +305,7 @@ async function serviceDown({ page, shot }: Shots) {
   await tap(page, 'link', 'Lihat Semua >');
   await page.getByRole('tab', { name: 'Paket' }).waitFor();
   await refused;
-  await shot('list-service-down');
+  await shot('list-service-down', 'PackageAddOnPage');
 }
 
 const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
@@ -322,7 +328,8 @@ async function main() {
     for (const [serial, scene] of SCENES) {
       await service.reset();
       const page = await openPage(browser, service, serial);
-      const shot = async (name: string, ...shows: Overlay[]) => {
+      const shot = async (name: string, on: PageName, ...shows: Overlay[]) => {
+        await waitForPage(page, on);
         // Let fades and pictures settle first.
         await page.waitForTimeout(600);
         for (const kind of ['snack bar', 'dialog'] as const) {
