@@ -366,7 +366,7 @@ function haveOptipng(): boolean {
   const root = process.getuid?.() === 0;
   if (!root || spawnSync('apt-get', ['--version']).error) {
     console.log(
-      'optipng is not installed, and installing it needs root with apt-get: the pictures stay as taken (apt-get install optipng)',
+      "optipng is not installed, and installing it needs root with apt-get: the pictures stay as taken (sudo sh -c 'apt-get update && apt-get install -y optipng')",
     );
     return false;
   }

@@ -12,7 +12,11 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.test-results');
 /** The browser of the journeys and screenshots, as playwright.config.ts finds it. */
 const chromium = process.env.CHROMIUM_PATH ?? '/usr/bin/chromium';
-const INSTALL_CHROMIUM = 'apt-get update && apt-get install -y chromium';
+/**
+ * The one command for the system packages the run needs, as the README gives it: Debian's
+ * chromium for the journeys and screenshots, and optipng, which makes the screenshots smaller.
+ */
+const INSTALL_PACKAGES = 'apt-get update && apt-get install -y chromium optipng';
 /** Below this many cores the steps run one after the other, in the order they are listed. */
 const CORES_FOR_PARALLEL = 8;
 const parallel = availableParallelism() >= CORES_FOR_PARALLEL;
@@ -50,7 +54,7 @@ for (const signal of ['SIGINT', 'SIGTERM', 'SIGHUP']) {
 
 const stepEnv = (env) => ({ ...process.env, EXPO_OFFLINE: '1', ...env });
 
-/** A step run alone, its output straight to the terminal (the chromium install, before the rest). */
+/** A step run alone, its output straight to the terminal (the packages' install, before the rest). */
 function runNow(title, command, args, env = {}) {
   console.log(`\n=== ${title}: ${[command, ...args].join(' ')}`);
   const started = Date.now();
@@ -152,29 +156,38 @@ function isExecutable(file) {
 }
 
 /**
- * The journeys need Debian's chromium (never a downloaded browser). It is installed when this runs
- * as root with apt-get; otherwise the run stops before the first step, with the command to run.
+ * The journeys need Debian's chromium (never a downloaded browser), and the screenshots use
+ * optipng. Both are installed, with one apt-get command, when either is missing and this runs as
+ * root with apt-get; otherwise a missing chromium stops the run before the first step, with the
+ * command to run, and a missing optipng leaves the screenshots as taken.
  */
-function ensureChromium() {
-  if (isExecutable(chromium)) return;
-  if (process.env.CHROMIUM_PATH) {
+function ensureSystemPackages() {
+  const haveOptipng = () => spawnSync('sh', ['-c', 'command -v optipng']).status === 0;
+  if (isExecutable(chromium) && haveOptipng()) return;
+  if (process.env.CHROMIUM_PATH && !isExecutable(chromium)) {
     console.error(`\nCHROMIUM_PATH is ${chromium}, which is not an executable file.`);
     process.exit(1);
   }
   const canInstall =
     process.getuid?.() === 0 && spawnSync('sh', ['-c', 'command -v apt-get']).status === 0;
   if (canInstall) {
-    runNow('install chromium', 'sh', ['-c', INSTALL_CHROMIUM], {
+    runNow('install chromium and optipng', 'sh', ['-c', INSTALL_PACKAGES], {
       DEBIAN_FRONTEND: 'noninteractive',
     });
-    if (isExecutable(chromium)) return;
+    if (isExecutable(chromium) && haveOptipng()) return;
   }
-  console.error(
-    `\nThe browser journeys need Debian's chromium at ${chromium}, and it is not there. Install it:\n\n` +
-      `  sudo sh -c '${INSTALL_CHROMIUM}'\n\n` +
-      'or point CHROMIUM_PATH at a chromium of your own, then run this again.',
+  const install = `  sudo sh -c '${INSTALL_PACKAGES}'`;
+  if (!isExecutable(chromium)) {
+    console.error(
+      `\nThe browser journeys need Debian's chromium at ${chromium}, and it is not there. Install it, with optipng for the screenshots:\n\n` +
+        `${install}\n\n` +
+        'or point CHROMIUM_PATH at a chromium of your own, then run this again.',
+    );
+    process.exit(1);
+  }
+  console.log(
+    `\noptipng is not installed, so the screenshots stay as taken (larger). The command that installs both:\n\n${install}\n`,
   );
-  process.exit(1);
 }
 
 function addCounts(file, read) {
@@ -213,7 +226,7 @@ function report() {
   console.log(`Tests: ${counts.passed} passed, ${counts.failed} failed`);
 }
 
-ensureChromium();
+ensureSystemPackages();
 // Counts of an earlier run must not add to this one's.
 rmSync(results, { recursive: true, force: true });
 mkdirSync(results, { recursive: true });
