@@ -115,14 +115,25 @@ setInterval(() => {
   if (process.ppid !== parent || !watched.every(isAlive)) stopAll(0);
 }, 500).unref();
 
-/** The addresses and the way out, framed, for the end of the start-up output. */
+/**
+ * The addresses and the way out, framed, for the end of the start-up output. Expo's own banner
+ * names a "Web" address too, its development server's: the block says which address is the app
+ * against the local service and what Expo's is.
+ */
 function closingBlock() {
+  const browser = webDev
+    ? [
+        `In a browser:  http://localhost:${expoPort}   the app, against the local service;`,
+        `               Expo's "Web" address, reloading on every saved change`,
+      ]
+    : [
+        `In a browser:  http://localhost:${port}   the app, against the local service`,
+        `Expo's "Web":  http://localhost:${expoPort}   Expo's own dev server (npm run dev)`,
+      ];
   const lines = [
     webDev ? 'Velantrix, live web loop (npm run dev)' : 'Velantrix',
     '',
-    webDev
-      ? `In a browser:  http://localhost:${expoPort}   (reloads on every saved change)`
-      : `In a browser:  http://localhost:${port}`,
+    ...browser,
     `On a phone:    exp://${lanAddress()}:${expoPort}   (Expo Go on the same network)`,
     `Service:       http://localhost:${port}/api   (SMS codes on its console)`,
     'Stop:          Ctrl-C, which stops the service and Expo together',

@@ -166,9 +166,9 @@ describe('npm start', { concurrency: true, skip: !existsSync('/proc/self/environ
     });
   }
 
-  for (const [command, browser, builds] of [
-    ['start', (port: number) => `http://localhost:${port}`, true],
-    ['dev', (_port: number, expoPort: number) => `http://localhost:${expoPort}`, false],
+  for (const [command, browser, builds, expoWeb] of [
+    ['start', (port: number) => `http://localhost:${port}`, true, 'its own line'],
+    ['dev', (_port: number, expoPort: number) => `http://localhost:${expoPort}`, false, 'the app'],
   ] as const) {
     test(`npm ${command} ends with the addresses, and Expo's web pages may call the service`, async () => {
       const running = await startRun(command === 'start' ? ['start'] : ['run', 'dev'], 'npm');
@@ -186,6 +186,10 @@ describe('npm start', { concurrency: true, skip: !existsSync('/proc/self/environ
           "the block comes after Expo's banner",
         );
         assert.ok(block.includes(`In a browser:  ${browser(port, expoPort)} `), block);
+        // Expo's banner names its own address "Web": the block says whether that is the app.
+        const expoLine = `Expo's "Web":  http://localhost:${expoPort} `;
+        if (expoWeb === 'its own line') assert.ok(block.includes(expoLine), block);
+        else assert.match(block, /In a browser: +\S+ +the app.*\n.*Expo's "Web" address/);
         assert.match(block, new RegExp(`On a phone: +exp://[^ ]+:${expoPort} `));
         assert.ok(block.includes('Ctrl-C'), block);
         assert.equal(running.exported(), builds, 'whether the web app was exported');
