@@ -15,6 +15,9 @@ export const OtpMailMode = { signIn: 0, emailChange: 1 } as const;
 /** Why the profile page is open: the last step of a sign-in, or editing a signed-in profile. */
 export const ProfilEntry = { afterSignIn: 1, edit: 2 } as const;
 
+/** What the sign-in page says as it opens, when the phone's storage failed on the way there. */
+export type SignInNotice = 'storageUnreadable' | 'signOutNotSaved';
+
 /** The tabs of the package and add-on lists. */
 export const PackageTab = { paket: 0, addOn: 1 } as const;
 
@@ -44,7 +47,8 @@ export interface ReceiptValues {
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
   SplashScreenPage: undefined;
-  SerialNumberPage: undefined;
+  /** `notice`: what the page tells as it opens (the phone's storage could not be used). */
+  SerialNumberPage: { notice?: SignInNotice } | undefined;
   OtpPhonePage: {
     codeReference?: string;
     serialNumber?: string;

@@ -10,3 +10,24 @@ export async function storedPreferences(): Promise<Record<string, string | null>
   const keys = await AsyncStorage.getAllKeys();
   return Object.fromEntries(await AsyncStorage.multiGet(keys));
 }
+
+type StorageCall = 'getItem' | 'setItem' | 'removeItem';
+
+const undo: (() => void)[] = [];
+
+/**
+ * Makes the phone's storage refuse `call` from now to the end of the test, for the keys given
+ * or for every key: blocked or full storage, a native module that throws.
+ */
+export function failStorage(call: StorageCall, keys?: readonly string[]): void {
+  const mock = jest.mocked(AsyncStorage[call]) as jest.Mock;
+  const works = mock.getMockImplementation()!;
+  mock.mockImplementation((key: string, ...rest: unknown[]) =>
+    keys === undefined || keys.includes(key)
+      ? Promise.reject(new Error(`storage denied: ${call} ${key}`))
+      : works(key, ...rest),
+  );
+  undo.push(() => mock.mockImplementation(works));
+}
+
+afterEach(() => undo.splice(0).forEach((restore) => restore()));
