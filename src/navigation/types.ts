@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 /** One of a set of named codes: the number a route parameter carries. */
 export type ValueOf<Codes> = Codes[keyof Codes];
@@ -146,3 +147,9 @@ export const LATER_PAGES = Object.keys({
 export type PageProps<Name extends PageName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type PageNavigation = PageProps<PageName>['navigation'];
+
+/** Every page after the launch screen, as the page registry holds them. */
+export type Pages = { [Name in LaterPageName]: ComponentType<PageProps<Name>> };
+
+/** What a page shows once its body has thrown. */
+export type FailedPageView = ComponentType<{ navigation: PageNavigation }>;
