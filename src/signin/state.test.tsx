@@ -3,7 +3,12 @@ import { Text } from 'react-native';
 
 import { AppProviders } from '../AppProviders';
 import { PageSnackbarHost } from '../components/PageSnackbar';
-import { failStorage, storedPreferences, storePreferences } from '../testing/preferences';
+import {
+  failStorage,
+  signedInPreferences,
+  storedPreferences,
+  storePreferences,
+} from '../testing/preferences';
 
 import {
   chooseBox,
@@ -15,14 +20,7 @@ import {
   type SignInName,
 } from './state';
 
-const signedIn = {
-  value: '1',
-  serialnumber: 'KLV001',
-  defaultserial: 'Ruang Tamu',
-  phoneno: '081234567890',
-  name: 'Budi',
-  mail: 'budi@contoh.id',
-};
+const signedIn = signedInPreferences;
 
 const phone = {
   frame: { x: 0, y: 0, width: 390, height: 844 },

@@ -2,19 +2,17 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { PageName } from '../navigation/types';
 import { fakeService, type FakeHandlers } from '../testing/fakeService';
-import { failStorage, storedPreferences, storePreferences } from '../testing/preferences';
+import {
+  failStorage,
+  signedInPreferences,
+  storedPreferences,
+  storePreferences,
+} from '../testing/preferences';
 import { renderStack } from '../testing/renderPage';
 
 import { launchSignIn } from './signedIn';
 
-const signedIn = {
-  value: '1',
-  serialnumber: 'KLV001',
-  defaultserial: 'Ruang Tamu',
-  phoneno: '081234567890',
-  name: 'Budi',
-  mail: 'budi@contoh.id',
-};
+const signedIn = signedInPreferences;
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 /** "yyyy-MM-dd HH:mm:ss" in Jakarta time, a day from now. */

@@ -1,5 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+/** A whole sign-in to KLV001, as a completed sign-in leaves the phone. */
+export const signedInPreferences = {
+  value: '1',
+  serialnumber: 'KLV001',
+  defaultserial: 'Ruang Tamu',
+  phoneno: '081234567890',
+  name: 'Budi',
+  mail: 'budi@contoh.id',
+};
+
 /** Stores preferences as an earlier run of the app left them. Each test starts with none. */
 export function storePreferences(values: Record<string, string>): Promise<void> {
   return AsyncStorage.multiSet(Object.entries(values));
