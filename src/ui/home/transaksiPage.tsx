@@ -7,8 +7,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { PaymentNotice } from '../../components/PaymentNotice';
-import { pullToRefresh } from '../../components/PullToRefresh';
-import type { Refreshable } from '../../components/PullToRefresh';
+import { pullToRefresh, type Refreshable } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import {
   resolvePendingPayment,
