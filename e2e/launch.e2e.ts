@@ -28,4 +28,19 @@ test.describe('launch screen', () => {
     }
     await expect(page.locator('html')).toHaveAttribute('lang', 'id');
   });
+
+  test('goes to the sign-in, saying so, when the browser refuses its storage', async ({ page }) => {
+    await storeSignIn(page, BUDI_SN);
+    await page.addInitScript(() => {
+      Storage.prototype.getItem = () => {
+        throw new DOMException('The operation is insecure.', 'SecurityError');
+      };
+    });
+    await launch(page);
+
+    await expect(
+      page.getByText('Data di perangkat ini tidak dapat dibaca. Silakan masuk kembali.'),
+    ).toBeVisible();
+    await expect(page.getByRole('button', { name: 'MASUK' })).toBeVisible();
+  });
 });

@@ -1,7 +1,8 @@
 // Fails when folders of src/ import each other in a ring (api → utils → api): each folder may
 // only build on the ones below it. Tests and src/testing sit above everything and are left out.
-// A type-only import and a lazy `import()` load nothing when the module starts, so they do not
-// count; the page registry, which gathers every page, is a node of its own on top.
+// Type-only imports count too: a type ring ties the folders together as much as a value ring
+// does. A lazy `import()` is the way a lower folder reaches the pages, so it does not count; the
+// page registry, which gathers every page, is a node of its own on top.
 import fs from 'node:fs';
 import path from 'node:path';
 
@@ -37,9 +38,8 @@ function resolve(from, specifier) {
   return base;
 }
 
-// Static imports and re-exports; `import type` / `export type` are left out by the pattern.
-const IMPORT =
-  /^\s*(?:import|export)\s+(?!type\s)(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
+// Static imports and re-exports, `import type` and `export type` included.
+const IMPORT = /^\s*(?:import|export)\s+(?:[^'";]*?\sfrom\s+)?['"](\.{1,2}\/[^'"]+)['"]/gm;
 
 const edges = new Map();
 for (const file of sources(SRC)) {

@@ -16,7 +16,7 @@ import { materialColors, velantrixPallete } from '../velantrixPallete';
 
 const LOADING_MESSAGE = 'Memuat data.....';
 
-interface LoadingDialogControl {
+export interface LoadingDialogControl {
   show(message?: string, background?: string): void;
   hide(): void;
 }

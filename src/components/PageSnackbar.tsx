@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Snackbar } from '../paperCore';
 
-type ShowSnackbar = (message: string) => void;
+export type ShowSnackbar = (message: string) => void;
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
 

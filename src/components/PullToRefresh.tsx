@@ -7,8 +7,15 @@ import {
   type RefreshControlProps,
 } from 'react-native';
 
-import type { Refreshable } from '../data/usePageQuery';
 import { velantrixPallete } from '../velantrixPallete';
+
+/** A query that the user can send again, by pulling its list or page. */
+export interface Refreshable {
+  /** Sends the query again now, keeping what is shown until its answer comes. */
+  refresh: () => void;
+  /** A refresh asked for by the user is on its way. */
+  refreshing: boolean;
+}
 
 /**
  * The pull to refresh of a page's scrolling list or body, given to it as its `refreshControl`

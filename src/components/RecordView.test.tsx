@@ -1,8 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { QueryState } from '../data/usePageQuery';
-
+import type { QueryState } from './RecordView';
 import { RecordView } from './RecordView';
 
 interface Answer {

@@ -1,10 +1,16 @@
 import type { ReactNode } from 'react';
 
-import type { QueryState, Refreshable } from '../data/usePageQuery';
+import type { Outcome } from '../api/exchange';
 
 import { CentredText } from './CentredText';
 import { Progress } from './Progress';
-import { PullableArea } from './PullToRefresh';
+import { PullableArea, type Refreshable } from './PullToRefresh';
+
+/**
+ * What a query area shows: nothing yet, or the outcome of the latest run. A new run keeps the
+ * previous outcome on screen until its own comes.
+ */
+export type QueryState<R> = { kind: 'waiting' } | Outcome<R>;
 
 interface Props<R> {
   state: QueryState<R>;

@@ -3,6 +3,8 @@ import { useEffect, useState } from 'react';
 
 import type { GetServiceList } from '../api/model/service';
 import { settings } from '../config/settings';
+import { onSignInChange } from '../signin/state';
+import { readItem, writeItem, type StorageWrite } from '../utils/storage';
 
 import {
   cancelReminders,
@@ -19,6 +21,8 @@ import { endingServices, type EndingService } from './serviceExpiry';
 
 /** Closed reminders, each by box and product, with the end date it was closed for. */
 const HIDDEN_KEY = 'reminderhidden';
+/** Far more than the closed reminders of any account; a longer text is not one the app wrote. */
+const HIDDEN_LIMIT = 64 * 1024;
 /** Set once the phone has asked the subscriber for notifications; never asked again. */
 const ASKED_KEY = 'reminderasked';
 
@@ -28,7 +32,13 @@ interface Known {
 }
 
 let known: Known | undefined;
+/** The closed reminders known: those stored, and those closed in this run. */
 let hidden: Record<string, string> | undefined;
+/**
+ * Whether the stored ones have been read (or are known to be none): until then a write would
+ * lose them, so a reminder closed meanwhile is kept for this run only.
+ */
+let hiddenRead = false;
 const listeners = new Set<() => void>();
 /** Each change of the phone's reminders waits for the one before, so none interleave. */
 let phoneQueue: Promise<void> = Promise.resolve();
@@ -50,21 +60,33 @@ function onPhone(work: () => Promise<unknown>): Promise<void> {
 const hiddenKey = (serialNumber: string, productId: string | undefined) =>
   `${serialNumber}|${productId ?? ''}`;
 
-async function readHidden(): Promise<Record<string, string>> {
-  if (hidden) return hidden;
+/** The stored closed reminders; anything else under the key reads as none. */
+function parseHidden(stored: string | undefined): Record<string, string> {
+  if (stored === undefined || stored.length > HIDDEN_LIMIT) return {};
   try {
-    const parsed: unknown = JSON.parse((await AsyncStorage.getItem(HIDDEN_KEY)) ?? '{}');
-    hidden =
-      typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-        ? Object.fromEntries(
-            Object.entries(parsed).filter(
-              (entry): entry is [string, string] => typeof entry[1] === 'string',
-            ),
-          )
-        : {};
+    const parsed: unknown = JSON.parse(stored);
+    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
+      ? Object.fromEntries(
+          Object.entries(parsed).filter(
+            (entry): entry is [string, string] => typeof entry[1] === 'string',
+          ),
+        )
+      : {};
   } catch {
-    hidden = {};
+    return {};
   }
+}
+
+/** The closed reminders; a storage that cannot be read is asked again next time. */
+async function readHidden(): Promise<Record<string, string>> {
+  if (hidden && hiddenRead) return hidden;
+  const read = await readItem(HIDDEN_KEY);
+  if (read.ok && !hiddenRead) {
+    hiddenRead = true;
+    // What was closed while the read was on its way stays closed.
+    hidden = { ...parseHidden(read.value), ...hidden };
+  }
+  hidden ??= {};
   return hidden;
 }
 
@@ -84,12 +106,19 @@ export function servicesAnswered(
   );
 }
 
-/** Closes the reminder of one entry until its end date changes. */
-export async function hideReminder(serialNumber: string, service: GetServiceList): Promise<void> {
+/**
+ * Closes the reminder of one entry until its end date changes. When the phone cannot keep that,
+ * it stays closed for this run of the app, and the answer says it was not saved.
+ */
+export async function hideReminder(
+  serialNumber: string,
+  service: GetServiceList,
+): Promise<StorageWrite> {
   const current = await readHidden();
   hidden = { ...current, [hiddenKey(serialNumber, service.productId)]: service.endDatetime ?? '' };
   changed();
-  await AsyncStorage.setItem(HIDDEN_KEY, JSON.stringify(hidden));
+  if (!hiddenRead) return { ok: false, error: new Error('the closed reminders could not be read') };
+  return writeItem(HIDDEN_KEY, JSON.stringify(hidden));
 }
 
 /**
@@ -121,7 +150,8 @@ export function forgetReminders({ signedOut }: { signedOut: boolean }): Promise<
   known = undefined;
   if (signedOut) {
     hidden = {};
-    void AsyncStorage.removeItem(HIDDEN_KEY);
+    hiddenRead = true;
+    void writeItem(HIDDEN_KEY, undefined);
   }
   changed();
   return onPhone(cancelReminders);
@@ -150,3 +180,9 @@ export function useEndingServices(serialNumber: string | undefined): EndingServi
       closed[hiddenKey(serialNumber, service.productId)] !== (service.endDatetime ?? ''),
   );
 }
+
+// No reminder of a box goes off once another is in use or the subscriber has signed out.
+onSignInChange(({ kind }) => {
+  if (kind === 'boxChosen' || kind === 'signedOut')
+    void forgetReminders({ signedOut: kind === 'signedOut' });
+});

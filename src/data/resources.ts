@@ -12,11 +12,11 @@ import type { TaglineAnswer } from '../api/model/tagline';
 import type { Transaksi } from '../api/model/transaksi';
 import { countInbox, taglines } from '../api/requests';
 import { useApiService } from '../api/ServiceProvider';
+import { useSignedIn } from '../signin/state';
 import { debugLog } from '../utils/debugLog';
 
 import { servicesAnswered } from './expiryReminders';
 import { hasRecord, usePageQuery, type PageQuery } from './usePageQuery';
-import { usePreferences } from './usePreferences';
 
 /**
  * The service's resources as pages show them: each hook holds its page's own service client,
@@ -41,7 +41,7 @@ export function useTransactions({
   onAnswer,
 }: { afterPrefs?: boolean; onAnswer?: OnAnswer<Transaksi> } = {}) {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber', 'phoneNo']);
+  const prefs = useSignedIn(['serialNumber', 'phoneNo']);
   /** The same query sent on its own, outside the page's area. */
   const lookup = (superseded?: AbortSignal) => api.getTransaksi(prefs?.serialNumber, superseded);
   const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, {
@@ -54,7 +54,7 @@ export function useTransactions({
 /** The inbox of the box in use. */
 export function useMessages(): PageQuery<PesanModel> {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
+  const prefs = useSignedIn(['serialNumber']);
   return usePageQuery((superseded) => api.getMessage(prefs?.serialNumber, superseded), {
     sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
@@ -66,7 +66,7 @@ export function useMessages(): PageQuery<PesanModel> {
 /** One message; asking for it is what marks it read. The preference read only asks again. */
 export function useMessageDetail(messageId: string | undefined): PageQuery<PesanDetailModel> {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
+  const prefs = useSignedIn(['serialNumber']);
   return usePageQuery((superseded) => api.getMessageDetail(messageId, superseded), {
     sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
@@ -84,7 +84,7 @@ function remindFrom(serialNumber: string | undefined, outcome: Outcome<Services>
 /** The packages and add-ons active on the box in use. */
 export function useServices(): PageQuery<Services> {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber']);
+  const prefs = useSignedIn(['serialNumber']);
   return usePageQuery((superseded) => api.getServices(prefs?.serialNumber, superseded), {
     sendAgainOnRead: prefs,
     onAnswer: (outcome) => {
@@ -139,7 +139,7 @@ const HELP_PREFS = ['defaultSerial', 'serialNumber', 'phoneNo', 'name', 'mail'] 
 export function useHelp(): PageQuery<Bantuan> {
   const api = useApiService();
   return usePageQuery((superseded) => api.getBantuan(superseded), {
-    sendAgainOnRead: usePreferences(HELP_PREFS),
+    sendAgainOnRead: useSignedIn(HELP_PREFS),
   });
 }
 
@@ -200,7 +200,7 @@ function useProductArea(
 export function useCatalogue(
   inCategory: (product: GetAllProductList) => boolean,
 ): PageQuery<Products> {
-  return useProductArea(usePreferences(CATALOGUE_PREFS), inCategory);
+  return useProductArea(useSignedIn(CATALOGUE_PREFS), inCategory);
 }
 
 /**
@@ -209,7 +209,7 @@ export function useCatalogue(
  * preferences come along for the menu's own use.
  */
 export function useHomeCatalogue(sendAgainOn: unknown) {
-  const prefs = usePreferences(CATALOGUE_PREFS);
+  const prefs = useSignedIn(CATALOGUE_PREFS);
   const packages = useProductArea(prefs, isPaket, sendAgainOn);
   const addOns = useProductArea(prefs, isAddOn, sendAgainOn);
   return { prefs, packages, addOns };
@@ -228,7 +228,7 @@ export function useTaglines(onAnswer: OnAnswer<TaglineAnswer>): PageQuery<Taglin
  */
 export function useUnreadCount(): string | undefined {
   const api = useApiService();
-  const prefs = usePreferences(['serialNumber', 'defaultSerial', 'phoneNo']);
+  const prefs = useSignedIn(['serialNumber', 'defaultSerial', 'phoneNo']);
   const counted = usePageQuery(
     prefs && ((superseded) => api.send(countInbox(prefs.serialNumber), superseded)),
     { shows: (outcome) => outcome.kind !== 'unusable' },

@@ -3,8 +3,7 @@ import { useMemo, useRef } from 'react';
 
 import { CONNECTION_ERROR_TEXT, type Outcome, type ServiceRequest } from '../api/exchange';
 import { useApiService } from '../api/ServiceProvider';
-import { useLoadingDialog } from '../components/LoadingDialog';
-import { useSnackbar } from '../components/PageSnackbar';
+import { usePageFeedback } from '../components/PageFeedback';
 
 /**
  * An outcome whose effect at the service cannot be told from the answer: a payment may have gone
@@ -59,8 +58,7 @@ export type PostOutcome<R, C = never> =
  */
 export function usePagePost() {
   const api = useApiService();
-  const loadingDialog = useLoadingDialog();
-  const showSnackbar = useSnackbar();
+  const { dialog: loadingDialog, showSnackbar } = usePageFeedback();
   const navigation = useNavigation();
   const sending = useRef(false);
 

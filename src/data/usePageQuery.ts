@@ -1,22 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Outcome } from '../api/exchange';
+import type { Refreshable } from '../components/PullToRefresh';
+import type { QueryState } from '../components/RecordView';
 
 import { onRecoveryChance } from './recoveryEvents';
-
-/**
- * What a query area shows: nothing yet, or the outcome of the latest run. A new run keeps the
- * previous outcome on screen until its own comes.
- */
-export type QueryState<R> = { kind: 'waiting' } | Outcome<R>;
-
-/** A query that the user can send again, by pulling its list or page. */
-export interface Refreshable {
-  /** Sends the query again now, keeping what is shown until its answer comes. */
-  refresh: () => void;
-  /** A refresh asked for by the user is on its way. */
-  refreshing: boolean;
-}
 
 export type PageQuery<R> = QueryState<R> &
   Refreshable & {

@@ -1,4 +1,4 @@
-import type { FailedPageView, LaterPageName, Pages } from './pages';
+import type { FailedPageView, LaterPageName, Pages } from './types';
 
 let loaded: Pages | undefined;
 let failedPage: FailedPageView | undefined;

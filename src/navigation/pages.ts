@@ -1,5 +1,3 @@
-import type { ComponentType } from 'react';
-
 import { FailedPage } from '../components/FailedPage';
 import { DetailPackagePage } from '../ui/beranda/detailPackagePage';
 import { KelvaroListPage } from '../ui/beranda/kelvaroListPage';
@@ -25,15 +23,10 @@ import { ProfilPage } from '../ui/profil/profilPage';
 import { SerialNumberPage } from '../ui/serialnumber/serialNumberPage';
 import { DetailTransaksiPage } from '../ui/transaksi/detailTransaski';
 
-import type { LaterPageName, PageProps } from './types';
-
-export type { LaterPageName };
+import type { Pages } from './types';
 
 /** What a page shows once its body has thrown; it draws an app bar, so it comes with the pages. */
 export { FailedPage };
-export type FailedPageView = typeof FailedPage;
-
-export type Pages = { [Name in LaterPageName]: ComponentType<PageProps<Name>> };
 
 /** Every page after the launch screen, which the launch loads while it shows the logo. */
 export const pages: Pages = {

@@ -1,4 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import type { ComponentType } from 'react';
 
 /** One of a set of named codes: the number a route parameter carries. */
 export type ValueOf<Codes> = Codes[keyof Codes];
@@ -14,6 +15,9 @@ export const OtpMailMode = { signIn: 0, emailChange: 1 } as const;
 
 /** Why the profile page is open: the last step of a sign-in, or editing a signed-in profile. */
 export const ProfilEntry = { afterSignIn: 1, edit: 2 } as const;
+
+/** What the sign-in page says as it opens, when the phone's storage failed on the way there. */
+export type SignInNotice = 'storageUnreadable' | 'signOutNotSaved';
 
 /** The tabs of the package and add-on lists. */
 export const PackageTab = { paket: 0, addOn: 1 } as const;
@@ -44,7 +48,8 @@ export interface ReceiptValues {
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
   SplashScreenPage: undefined;
-  SerialNumberPage: undefined;
+  /** `notice`: what the page tells as it opens (the phone's storage could not be used). */
+  SerialNumberPage: { notice?: SignInNotice } | undefined;
   OtpPhonePage: {
     codeReference?: string;
     serialNumber?: string;
@@ -142,3 +147,9 @@ export const LATER_PAGES = Object.keys({
 export type PageProps<Name extends PageName> = NativeStackScreenProps<RootStackParamList, Name>;
 
 export type PageNavigation = PageProps<PageName>['navigation'];
+
+/** Every page after the launch screen, as the page registry holds them. */
+export type Pages = { [Name in LaterPageName]: ComponentType<PageProps<Name>> };
+
+/** What a page shows once its body has thrown. */
+export type FailedPageView = ComponentType<{ navigation: PageNavigation }>;

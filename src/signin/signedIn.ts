@@ -1,15 +1,11 @@
-import { getInt, getText, PrefKey } from '../utils/preferences';
+import { readSignIn } from './state';
 
-/** Whether the last sign-in completed and was not signed out since. */
-export async function isSignedIn(): Promise<boolean> {
-  return (await getInt(PrefKey.signInFlag)) === 1;
-}
-
-/** Whether the phone is signed in, and to which box. */
-export async function readSignIn(): Promise<{ signedIn: boolean; serialNumber?: string }> {
-  const [flag, serialNumber] = await Promise.all([
-    getInt(PrefKey.signInFlag),
-    getText(PrefKey.serialNumber),
-  ]);
-  return { signedIn: flag === 1, serialNumber };
+/**
+ * The launch's one read: whether the phone is signed in (the flag and a plausible serial number),
+ * or that the phone's storage could not be read.
+ */
+export async function launchSignIn(): Promise<'signedIn' | 'signedOut' | 'unreadable'> {
+  const read = await readSignIn();
+  if (!read.ok) return 'unreadable';
+  return read.signedIn ? 'signedIn' : 'signedOut';
 }

@@ -10,6 +10,7 @@ import { CardList } from '../../components/CardList';
 import { CentredText } from '../../components/CentredText';
 import { ListCard } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
+import { useSnackbar } from '../../components/PageSnackbar';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
@@ -17,7 +18,7 @@ import { useProfile } from '../../data/resources';
 import { openHome } from '../../navigation/home';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { Appbar, Icon, Text, TouchableRipple } from '../../paper';
-import { chooseBox } from '../../signin/state';
+import { chooseBox, WRITE_FAILED_TEXT } from '../../signin/state';
 import { iconSize, radius, spacing, textSize, touchTarget } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { materialColors } from '../../velantrixPallete';
@@ -33,6 +34,7 @@ function boxesOf(answer: ProfileList): VelantrixGetProfileDetailList[] {
 export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPage'>) {
   const { serialNumber } = route.params;
   const [checks, setChecks] = useState<boolean[]>([]);
+  const showSnackbar = useSnackbar();
   const boxes = useProfile(serialNumber, {
     onAnswer: (outcome) => {
       if (outcome.kind === 'accepted') setChecks(boxesOf(outcome.record).map(isDefaultBox));
@@ -42,10 +44,12 @@ export function KelvaroListPage({ navigation, route }: PageProps<'KelvaroListPag
   const leave = () =>
     navigation.canGoBack() ? navigation.goBack() : openHome(navigation, HomeTab.beranda);
 
-  // The new home screen reads the box in use as it starts, so both writes must be done first.
+  // The new home screen reads the box in use as it starts, so both writes must be done first;
+  // when they could not be, the page stays with the box in use as it was.
   const choose = async (sn: string, boxAlias: string | undefined) => {
-    await chooseBox(sn, boxAlias);
-    openHome(navigation, HomeTab.beranda);
+    const chosen = await chooseBox(sn, boxAlias);
+    if (chosen.ok) openHome(navigation, HomeTab.beranda);
+    else showSnackbar(WRITE_FAILED_TEXT);
   };
 
   // The tick shows only until the boxes come again, which a toggle asks for: the service's

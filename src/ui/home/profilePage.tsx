@@ -21,10 +21,12 @@ export function Profile() {
   const push = usePagePush();
   const prefs = useSignedIn(['serialNumber', 'phoneNo', 'name', 'mail']);
 
-  const leave = () => {
-    // The sign-in page opens at once, whether or not the store has finished.
-    void signOut();
-    navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage' }] });
+  // The sign-in page opens whatever the store answers; it says so when the account's data could
+  // not be removed from the phone.
+  const leave = async () => {
+    const removed = await signOut();
+    const params = removed.ok ? undefined : { notice: 'signOutNotSaved' as const };
+    navigation.reset({ index: 0, routes: [{ name: 'SerialNumberPage', params }] });
   };
 
   return (
@@ -70,7 +72,7 @@ export function Profile() {
       <MenuRow title="Ulas Velantrix" icon="play" color={materialColors.purple} />
       <View style={styles.divider} />
       <View style={styles.signOut}>
-        <ActionButton label="KELUAR" variant="signOut" onPress={leave} />
+        <ActionButton label="KELUAR" variant="signOut" onPress={() => void leave()} />
       </View>
       <View style={styles.thinDivider} />
       <Text style={styles.version}>{VERSION_TEXT}</Text>

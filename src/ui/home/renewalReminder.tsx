@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ActionButton } from '../../components/ActionButton';
+import { useSnackbar } from '../../components/PageSnackbar';
 import { TextLink } from '../../components/TextLink';
 import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
 import { renewalValues } from '../../data/productValues';
@@ -10,6 +11,9 @@ import type { RootStackParamList } from '../../navigation/types';
 import { IconButton, Text } from '../../paper';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
+
+const CLOSED_FOR_THIS_RUN_TEXT =
+  'Pengingat ditutup sampai aplikasi dibuka lagi: tidak dapat disimpan di perangkat ini';
 
 interface Props {
   serialNumber: string | undefined;
@@ -25,6 +29,7 @@ export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
   const ending = useEndingServices(serialNumber);
   const [first, ...others] = ending;
   const shown = first !== undefined;
+  const showSnackbar = useSnackbar();
 
   useEffect(() => {
     if (shown) void reminderCardSeen();
@@ -49,7 +54,11 @@ export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
         <IconButton
           icon="close"
           size={18}
-          onPress={() => void hideReminder(serialNumber, first.service)}
+          onPress={() =>
+            void hideReminder(serialNumber, first.service).then((saved) => {
+              if (!saved.ok) showSnackbar(CLOSED_FOR_THIS_RUN_TEXT);
+            })
+          }
           accessibilityLabel="Tutup pengingat"
           style={styles.close}
         />

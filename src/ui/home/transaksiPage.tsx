@@ -7,7 +7,7 @@ import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
 import { PaymentNotice } from '../../components/PaymentNotice';
-import { pullToRefresh } from '../../components/PullToRefresh';
+import { pullToRefresh, type Refreshable } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import {
   resolvePendingPayment,
@@ -16,7 +16,6 @@ import {
 } from '../../data/pendingPayment';
 import { receiptValues } from '../../data/receiptValues';
 import { useTransactions } from '../../data/resources';
-import type { Refreshable } from '../../data/usePageQuery';
 import { usePagePush } from '../../navigation/usePagePush';
 import { lineHeight, spacing, textSize } from '../../theme';
 import { formatRupiah } from '../../utils/money';

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { HomeTab, ProfilEntry, ValueOf } from '../../navigation/types';
@@ -150,20 +149,32 @@ describe('ProfilPage', () => {
     },
   );
 
-  it('on saving removes a stored e-mail the account no longer has and keeps an empty box name', async () => {
+  it('on saving removes a stored e-mail the account no longer has', async () => {
     await storePreferences({ mail: 'lama@contoh.id' });
     const { routes } = openProfile(1, {
       '/getprofile': profileAnswer({ RecoveryEmail: null }),
       '/setprofile': { body: {} },
     });
     await screen.findByText('Periksa kembali data kamu');
-    typeAndPress('Nama Kelvaro *', '', 'SIMPAN DATA');
+    typeAndPress('Nama Kelvaro *', 'Kamar', 'SIMPAN DATA');
 
     await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['HomePage']));
     expect(await storedPreferences()).not.toHaveProperty('mail');
     expect(await storedPreferences()).toHaveProperty('value', '1');
-    // The storage stand-in reads an empty text back as missing, so look at the write itself.
-    expect(AsyncStorage.setItem).toHaveBeenCalledWith('defaultserial', '');
+  });
+
+  it.each([
+    ['empty', ''],
+    ['blank', '   '],
+  ])('refuses an %s box name and sends nothing', async (_case, typed) => {
+    const { service, routes } = openProfile(1, { '/setprofile': { body: {} } });
+    await screen.findByText('Periksa kembali data kamu');
+    typeAndPress('Nama Kelvaro *', typed, 'SIMPAN DATA');
+
+    expect(await screen.findByText('Kolom wajib diisi')).toBeTruthy();
+    expect(service.bodiesOf('/setprofile')).toEqual([]);
+    expect(routes().map((r) => r.name)).toEqual(['ProfilPage']);
+    expect(await storedPreferences()).toEqual({});
   });
 
   it.each(resultRefusals('Gagal menyimpan'))(

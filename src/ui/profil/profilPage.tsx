@@ -6,6 +6,7 @@ import { setProfile } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { FormField } from '../../components/FormField';
 import { PageScaffold } from '../../components/PageScaffold';
+import { useSnackbar } from '../../components/PageSnackbar';
 import { pullToRefresh } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
 import { RefusalDialog } from '../../components/RefusalDialog';
@@ -16,12 +17,19 @@ import { openHome } from '../../navigation/home';
 import { HomeTab, ProfilEntry, type PageProps } from '../../navigation/types';
 import { usePagePush } from '../../navigation/usePagePush';
 import { Button, Text } from '../../paper';
-import { saveSignIn, useSignedIn } from '../../signin/state';
+import {
+  saveProfile,
+  signIn,
+  useSignedIn,
+  WRITE_FAILED_TEXT,
+  type SignInValues,
+} from '../../signin/state';
 import { spacing, textSize, touchTarget } from '../../theme';
 import { materialColors } from '../../velantrixPallete';
 
 const NO_ACCOUNT_TEXT = 'Data akun untuk Kelvaro ini tidak ditemukan.';
 const REFUSED_WITHOUT_TEXT = 'Data profil tidak dapat dimuat.';
+const REQUIRED_TEXT = 'Kolom wajib diisi';
 
 interface AccountView {
   name?: string;
@@ -56,6 +64,7 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   });
   const [boxName, setBoxName] = useState('');
   const post = usePagePost();
+  const showSnackbar = useSnackbar();
 
   // Only the latest answer fills the form; each refills the box name, replacing what was typed.
   const profile = useProfile(serialNumber, {
@@ -74,19 +83,31 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
     else toProfileTab();
   };
 
-  const savePref = (view: AccountView) =>
-    saveSignIn({
+  const savePref = (view: AccountView) => {
+    const values: SignInValues = {
       serialNumber,
       phoneNo: view.phoneNo,
       name: view.name,
       mail: view.recoveryEmail,
       boxName,
-    });
+    };
+    return signingIn ? signIn(values) : saveProfile(values);
+  };
 
   const onSave = async (view: AccountView) => {
+    // A blank name would show as nothing beside the home screen's box link.
+    if (boxName.trim() === '') {
+      showSnackbar(REQUIRED_TEXT);
+      return;
+    }
     const outcome = await post(setProfile(serialNumber, view.name ?? '', boxName));
     if (outcome.kind !== 'accepted') return;
-    await savePref(view);
+    // The home screen reads what is stored: it opens only once everything is.
+    const saved = await savePref(view);
+    if (!saved.ok) {
+      showSnackbar(WRITE_FAILED_TEXT);
+      return;
+    }
     openHome(navigation, signingIn ? HomeTab.beranda : HomeTab.profile);
   };
 

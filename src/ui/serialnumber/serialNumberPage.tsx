@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { login } from '../../api/requests';
@@ -9,7 +9,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
-import { OtpPhoneMode, type PageProps } from '../../navigation/types';
+import { OtpPhoneMode, type PageProps, type SignInNotice } from '../../navigation/types';
 import { Text } from '../../paper';
 import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
@@ -19,8 +19,13 @@ import { materialColors, velantrixPallete } from '../../velantrixPallete';
 import { checkPlatform } from './checkPlatform';
 import { useQrScanner, type ScanResult } from './qrScanner';
 
+const NOTICE_TEXTS: Record<SignInNotice, string> = {
+  storageUnreadable: 'Data di perangkat ini tidak dapat dibaca. Silakan masuk kembali.',
+  signOutNotSaved: 'Data akun tidak dapat dihapus dari perangkat ini.',
+};
+
 /** Where a sign-in starts: the box's serial number, typed or scanned from its QR code. */
-export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) {
+export function SerialNumberPage({ navigation, route }: PageProps<'SerialNumberPage'>) {
   const [serial, setSerial] = useState('');
   /** Absent until the first edit, so no error shows on a fresh page. */
   const [serialValid, setSerialValid] = useState<boolean>();
@@ -30,6 +35,11 @@ export function SerialNumberPage({ navigation }: PageProps<'SerialNumberPage'>) 
   const showSnackbar = useSnackbar();
   const post = usePagePost();
   const { scan, scanner } = useQrScanner();
+  const notice = route.params?.notice;
+
+  useEffect(() => {
+    if (notice) showSnackbar(NOTICE_TEXTS[notice]);
+  }, [notice, showSnackbar]);
 
   const onChangeSerial = (text: string) => {
     setSerial(text);

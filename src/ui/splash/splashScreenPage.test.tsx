@@ -5,7 +5,7 @@ import * as lazyPages from '../../navigation/lazyPages';
 import { pages } from '../../navigation/pages';
 import { fakeService } from '../../testing/fakeService';
 import { notificationResponse, phoneNotifications } from '../../testing/notifications';
-import { storePreferences } from '../../testing/preferences';
+import { failStorage, storePreferences } from '../../testing/preferences';
 import { renderPage } from '../../testing/renderPage';
 
 import { LOGO_WAIT_MS, PAGES_RETRY_MS } from './splashScreenPage';
@@ -22,7 +22,7 @@ beforeEach(() => jest.useFakeTimers());
 
 describe('SplashScreenPage', () => {
   it('shows only the logo for four seconds, then opens the home screen once signed in', async () => {
-    await AsyncStorage.setItem('value', '1');
+    await storePreferences({ value: '1', serialnumber: 'KLV001' });
     const { routes, service } = launch();
 
     expect(screen.getByLabelText('Velantrix')).toBeTruthy();
@@ -38,12 +38,16 @@ describe('SplashScreenPage', () => {
     expect(service.sent.every((request) => homeScreenPaths.includes(request.path))).toBe(true);
   });
 
-  it.each([
-    ['no flag stored', null],
-    ['the signed-out flag', '0'],
-    ['another number', '2'],
-  ])('goes to the serial-number sign-in with %s', async (_case, flag) => {
-    if (flag !== null) await AsyncStorage.setItem('value', flag);
+  // Signed in is the flag and a serial number the app could have stored; anything else is not.
+  it.each<[string, Record<string, string>]>([
+    ['no flag stored', { serialnumber: 'KLV001' }],
+    ['the signed-out flag', { value: '0', serialnumber: 'KLV001' }],
+    ['another number', { value: '2', serialnumber: 'KLV001' }],
+    ['the flag without a serial number', { value: '1' }],
+    ['an empty serial number', { value: '1', serialnumber: '' }],
+    ['a 4 MB serial number', { value: '1', serialnumber: 'K'.repeat(4 * 1024 * 1024) }],
+  ])('goes to the serial-number sign-in with %s', async (_case, prefs) => {
+    await storePreferences(prefs);
     const { routes, service } = launch();
 
     await act(async () => jest.advanceTimersByTime(4000));
@@ -51,6 +55,19 @@ describe('SplashScreenPage', () => {
       expect(routes()).toEqual([{ name: 'SerialNumberPage', params: undefined }]),
     );
     expect(service.sent).toHaveLength(0);
+  });
+
+  it('goes to the sign-in, saying so, when storage cannot be read', async () => {
+    await storePreferences({ value: '1', serialnumber: 'KLV001' });
+    failStorage('getItem');
+    const { routes } = launch();
+
+    await act(async () => jest.advanceTimersByTime(4000));
+    await waitFor(() => expect(routes().map((r) => r.name)).toEqual(['SerialNumberPage']));
+    expect(
+      await screen.findByText('Data di perangkat ini tidak dapat dibaca. Silakan masuk kembali.'),
+    ).toBeTruthy();
+    expect(screen.getByLabelText('MASUK')).toBeTruthy();
   });
 
   it('keeps the logo until the pages have loaded, fetching them again after a failure', async () => {

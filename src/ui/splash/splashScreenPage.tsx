@@ -8,7 +8,7 @@ import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { renewalStack } from '../../signin/renewal';
-import { isSignedIn } from '../../signin/signedIn';
+import { launchSignIn } from '../../signin/signedIn';
 
 export const LAUNCH_DELAY_MS = 4000;
 /** How long the logo waits before fetching the pages again when a fetch failed. */
@@ -16,7 +16,10 @@ export const PAGES_RETRY_MS = 2000;
 /** The pages start loading once the logo shows, or after this long if the logo never says so. */
 export const LOGO_WAIT_MS = 1000;
 
-/** The launch screen: the logo for four seconds, then home when signed in, else the sign-in. */
+/**
+ * The launch screen: the logo for four seconds, then home when signed in, else the sign-in (which
+ * says so when the phone's storage could not be read).
+ */
 export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) {
   // Made with the page, so a logo that loads before the effect runs is not missed.
   const [logoShown] = useState(logoSignal);
@@ -40,13 +43,16 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
     };
     Promise.all([wait(LAUNCH_DELAY_MS), pagesReady()]).then(async () => {
       if (disposed) return;
-      const signedIn = await isSignedIn();
+      const signIn = await launchSignIn();
       // A renewal reminder that was tapped to start the app opens its payment page.
       const reminder = await takeLaunchReminder().catch(() => undefined);
       const stack = reminder && (await renewalStack(reminder));
       if (disposed) return;
       if (stack) navigation.reset({ index: stack.length - 1, routes: stack });
-      else if (signedIn) openHome(navigation, HomeTab.beranda);
+      else if (signIn === 'signedIn') openHome(navigation, HomeTab.beranda);
+      // Storage that cannot be read holds no sign-in the app could use: the sign-in says so.
+      else if (signIn === 'unreadable')
+        navigation.replace('SerialNumberPage', { notice: 'storageUnreadable' });
       else navigation.replace('SerialNumberPage');
     });
     return () => {
