@@ -59,8 +59,9 @@ describe('storage that fails', () => {
     case: string;
     fail: ['getItem' | 'setItem' | 'removeItem', string[]?][];
     stack: Route[];
-    /** What the subscriber does, once the page shows `ready`. */
+    /** What the subscriber does, once the page shows `ready` (and its fields hold `filled`). */
     ready: string;
+    filled?: string;
     press?: string;
     shows: string;
     then: PageName[];
@@ -78,6 +79,7 @@ describe('storage that fails', () => {
       fail: [['setItem']],
       stack: [{ name: 'ProfilPage', params: { serialNumber: 'KLV001', entryMode: 1 } }],
       ready: 'Periksa kembali data kamu',
+      filled: 'Ruang Tamu',
       press: 'SIMPAN DATA',
       shows: WRITE_FAILED,
       then: ['ProfilPage'],
@@ -87,6 +89,7 @@ describe('storage that fails', () => {
       fail: [['setItem', ['defaultserial']]],
       stack: [{ name: 'ProfilPage', params: { serialNumber: 'KLV001', entryMode: 2 } }],
       ready: 'Periksa kembali data kamu',
+      filled: 'Ruang Tamu',
       press: 'SIMPAN DATA',
       shows: WRITE_FAILED,
       then: ['ProfilPage'],
@@ -121,12 +124,14 @@ describe('storage that fails', () => {
       shows: 'Pengingat ditutup sampai aplikasi dibuka lagi: tidak dapat disimpan di perangkat ini',
       then: ['HomePage'],
     },
-  ])('$case: says so', async ({ fail, stack, ready, press, shows, then }) => {
+  ])('$case: says so', async ({ fail, stack, ready, filled, press, shows, then }) => {
     await storePreferences(signedIn);
     fail.forEach(([call, keys]) => failStorage(call, keys));
     const { routes } = renderStack(stack, fakeService({ ...service }));
 
     await screen.findAllByText(ready);
+    // Pressed before the box name is filled in, the save would be refused as a blank name.
+    if (filled) await screen.findByDisplayValue(filled);
     if (press) fireEvent.press(screen.getByLabelText(press));
     expect(await screen.findByText(shows)).toBeTruthy();
     await waitFor(() => expect(routes().map((route) => route.name)).toEqual(then));
@@ -141,7 +146,7 @@ describe('storage that fails', () => {
       [{ name: 'ProfilPage', params: { serialNumber: 'KLV002', entryMode: 1 } }],
       fakeService({ ...service }),
     );
-    await screen.findByText('Periksa kembali data kamu');
+    await screen.findByDisplayValue('Ruang Tamu');
     fireEvent.press(screen.getByLabelText('SIMPAN DATA'));
     expect(await screen.findByText(WRITE_FAILED)).toBeTruthy();
 
