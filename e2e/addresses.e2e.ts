@@ -51,6 +51,7 @@ test('no address of the sign-in road or the profile pages carries the subscriber
   await page.getByLabel('Masukan Nama Kelvaro').fill('Ruang Tamu');
   await page.getByRole('button', { name: 'ATUR NAMA KELVARO' }).click();
   await expect(heading(page, 'Profil')).toBeVisible();
+  await expect(page.getByLabel('Nama Kelvaro *')).toHaveValue('Ruang Tamu');
   await page.getByRole('button', { name: 'SIMPAN DATA' }).click();
   await expect(heading(page, 'Beranda')).toBeVisible();
 
