@@ -35,7 +35,7 @@ function stampsOnPhoneIn(zone: string): { julyOffset: number; stamps: string[] }
       stamps: ${JSON.stringify(STAMPS.map(([iso]) => iso))}.map((iso) => exports.formatJakartaTimestamp(new Date(iso))),
     }));`;
   const output = execFileSync(process.execPath, ['-e', script], {
-    env: { PATH: process.env.PATH, TZ: zone },
+    env: { ...process.env, TZ: zone },
     encoding: 'utf8',
   });
   return JSON.parse(output) as { julyOffset: number; stamps: string[] };
