@@ -1,8 +1,8 @@
 // Generates the Android and iOS projects in a scratch copy and checks what the app needs from
 // them: the camera permission and text, the notification permission and small icon, and
 // portrait orientation. Nothing lands in the repo.
-import { execFileSync } from 'node:child_process';
 import { Buffer } from 'node:buffer';
+import { execFileSync } from 'node:child_process';
 import {
   cpSync,
   existsSync,
