@@ -46,6 +46,7 @@ run(
     '--test-reporter=spec',
     '--test-reporter-destination=stdout',
     ...(tap ? ['--test-reporter=tap', `--test-reporter-destination=${tap}`] : []),
+    join(root, 'scripts/native/fabric.test.mjs'),
     join(root, 'scripts/native/bundles.test.mjs'),
   ],
   { NATIVE_BUNDLES: output },
