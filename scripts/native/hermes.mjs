@@ -56,7 +56,7 @@ const SCENARIOS = [
 ];
 
 /** The VM to run: HERMES_VM when set (then it must be there), else the shared one, else none. */
-function findVm() {
+export function findVm() {
   const named = process.env.HERMES_VM;
   if (named) {
     if (!existsSync(named)) throw new Error(`HERMES_VM is ${named}, which is not there`);
@@ -91,11 +91,36 @@ const asScript = (file) =>
     .replace(/^import .*;$/gm, '')
     .replace(/^export (?=(async )?(function|class|const) )/gm, '');
 
-async function prelude({ platform, appConfig, prefs, withoutIntl, scenario }) {
-  const config = { platform, appConfig, prefs, nodeModules, epochMs: EPOCH, withoutIntl, scenario };
+/**
+ * The prelude of one run: the host for `platform` with `prefs` stored, for the driver's
+ * `scenario` (`until` and `untilMs`: what the start-up waits for on screen, and how long on the
+ * phone's clock).
+ */
+export async function prelude({
+  platform,
+  appConfig,
+  prefs,
+  withoutIntl,
+  scenario,
+  until,
+  untilMs,
+}) {
+  const config = {
+    platform,
+    appConfig,
+    prefs,
+    nodeModules,
+    epochMs: EPOCH,
+    withoutIntl,
+    scenario,
+    until,
+    untilMs,
+  };
   const files = await filesTheStubsRead(platform, appConfig);
   return `var HOST_CONFIG = ${JSON.stringify(config)};
 var hostSetTimeout = setTimeout;
+// The real time, before the phone's clock takes the place of Date.
+var hostNow = Date.now;
 (function () {
   const FILES = ${JSON.stringify(files)};
   const readFileSync = (path) => {
@@ -107,6 +132,8 @@ var hostSetTimeout = setTimeout;
   const queueMicrotask = (callback) => void Promise.resolve().then(callback);
 ${['clock.mjs', 'fabric.mjs', 'nativeModules.mjs', 'hermesHost.js'].map(asScript).join('\n')}
 })();
+// The bytecode is evaluated next: a start-up is timed from here.
+var startedAt = hostNow();
 `;
 }
 

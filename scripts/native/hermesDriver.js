@@ -1,7 +1,7 @@
 // Runs one scenario of the Hermes VM run (`hermes.mjs`) against the bundle the VM has just
 // loaded, through the host of the prelude (`hermesHost.js`). Its checks throw; what the Node side
 // checks further (the requests) is printed on a line of its own.
-/* global __host, HOST_CONFIG, hostSetTimeout */
+/* global __host, HOST_CONFIG, hostSetTimeout, hostNow, startedAt */
 
 const host = __host;
 host.loaded();
@@ -111,6 +111,18 @@ const scenarios = {
     if (texts.includes('MASUK')) throw new Error('the sign-in shows, not the home screen');
     host.print(`REQUESTS ${JSON.stringify(host.requests)}`);
     return `${host.requests.length} requests`;
+  },
+
+  /** For the bench: the start-up, up to a text or label on screen, in real milliseconds. */
+  async startup() {
+    host.runApplication();
+    await host.advance(HOST_CONFIG.untilMs);
+    const { until } = HOST_CONFIG;
+    if (!host.texts().includes(until) && !host.labels().includes(until))
+      throw new Error(`"${until}" not on screen: ${JSON.stringify(host.texts())}`);
+    const took = hostNow() - startedAt;
+    expectNoFailure('the start');
+    return `started in ${took} ms`;
   },
 };
 
