@@ -44,7 +44,17 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       },
     ],
     ['expo-screen-orientation', { initialOrientation: 'PORTRAIT_UP' }],
-    'expo-notifications',
+    [
+      'expo-notifications',
+      {
+        // Android draws a notification's small icon from its alpha alone: a white picture
+        // (scripts/draw-notification-icon.mjs), tinted with the app's red. iOS uses the app icon.
+        icon: './assets/notification-icon.png',
+        // velantrixPallete.mainColor: this file loads before TypeScript can, and the prebuild
+        // check holds the two together.
+        color: '#EC1D27',
+      },
+    ],
   ],
   extra: {
     settings: resolveSettings(process.env),

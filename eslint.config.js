@@ -50,6 +50,31 @@ module.exports = defineConfig([
     },
   },
   {
+    // The phones' engine backs Intl differently on Android and iOS, and parts of it are missing
+    // from some releases: text the service or the screens rely on is built without it.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx'],
+    rules: {
+      'no-restricted-globals': [
+        'error',
+        {
+          name: 'Intl',
+          message:
+            "Hermes' Intl differs between Android and iOS (and lacks parts on some): format by hand.",
+        },
+      ],
+      'no-restricted-properties': [
+        'error',
+        {
+          object: 'globalThis',
+          property: 'Intl',
+          message:
+            "Hermes' Intl differs between Android and iOS (and lacks parts on some): format by hand.",
+        },
+      ],
+    },
+  },
+  {
     rules: {
       'import/order': [
         'warn',

@@ -59,15 +59,16 @@ function expoExport(platform: 'web' | 'android', outputDir: string): string[] {
 }
 
 /**
- * Exports both apps for the web and for Android, one after another: every export clears Metro's
+ * Exports both apps for the web (unless `web` is false) and for Android, one after another: every export clears Metro's
  * cache, which the exports share. The app's web export goes through its own npm script, so it is
  * built with the settings it is shipped with; the blank app is exported from its own project root
  * with the app's `.env` settings, so the two are bundled alike.
  */
-export function buildAll(): void {
+export function buildAll({ web = true }: { web?: boolean } = {}): void {
   const dotEnv = appDotEnv();
-  run('app web', REPO_ROOT, 'npm', ['run', 'export:web'], { WEB_OUTPUT_DIR: BUILDS.appWeb });
+  if (web)
+    run('app web', REPO_ROOT, 'npm', ['run', 'export:web'], { WEB_OUTPUT_DIR: BUILDS.appWeb });
   run('app android', REPO_ROOT, EXPO, expoExport('android', BUILDS.appAndroid));
-  run('blank web', BASELINE_ROOT, EXPO, expoExport('web', BUILDS.blankWeb), dotEnv);
+  if (web) run('blank web', BASELINE_ROOT, EXPO, expoExport('web', BUILDS.blankWeb), dotEnv);
   run('blank android', BASELINE_ROOT, EXPO, expoExport('android', BUILDS.blankAndroid), dotEnv);
 }

@@ -4,6 +4,7 @@ import { launchBrowser } from './browser';
 import { BUILDS, buildAll } from './builds';
 import { decodingFigure } from './decoding';
 import { figureLine, summaryLine, worstOf, type Figure } from './figure';
+import { hermesFigures } from './hermes';
 import { htmlViewFigure } from './htmlView';
 import { launchFigures } from './launchPaint';
 import { listFigures } from './lists';
@@ -18,6 +19,8 @@ const only = process.argv.find((arg) => arg.startsWith('--only='))?.slice('--onl
 const sizesOnly = process.argv.includes('--sizes');
 /** `--html` measures only the help answers in the HTML view, for working on the view. */
 const htmlOnly = process.argv.includes('--html');
+/** `--hermes` measures only the two figures of the Hermes VM (and builds only for Android). */
+const hermesOnly = process.argv.includes('--hermes');
 /**
  * `--runs=N` measures everything N times over the same exports and then prints each figure at its
  * worst: a figure within target in one run out of two is not held.
@@ -43,6 +46,10 @@ async function measureAll(): Promise<Figure[]> {
     figures.push(...more);
   };
 
+  if (hermesOnly) {
+    print(await hermesFigures());
+    return figures;
+  }
   const browser = await launchBrowser();
   try {
     if (only !== undefined) {
@@ -68,6 +75,7 @@ async function measureAll(): Promise<Figure[]> {
     }
     if (!sizesOnly) {
       print([await decodingFigure()]);
+      print(await hermesFigures());
       print([await htmlViewFigure(browser, BUILDS.appWeb)]);
       print(await listFigures(browser, BUILDS.appWeb));
     }
@@ -79,7 +87,7 @@ async function measureAll(): Promise<Figure[]> {
 
 async function main(): Promise<void> {
   const loadAtStart = machineLoad();
-  if (build) buildAll();
+  if (build) buildAll({ web: !hermesOnly });
   const measuredRuns: Figure[][] = [];
   for (let run = 1; run <= runs; run += 1) {
     if (runs > 1) console.log(`\nRun ${run} of ${runs} (machine ${machineLoad()})`);

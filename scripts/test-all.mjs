@@ -8,6 +8,8 @@ import { availableParallelism } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { SKIPPED } from './native/hermes.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const results = join(root, '.test-results');
 /** The browser of the journeys and screenshots, as playwright.config.ts finds it. */
@@ -80,7 +82,7 @@ function runNow(title, command, args, env = {}) {
  * A step beside others: its output is kept and printed whole when it ends, under its command
  * line and above its verdict and time, so that no two steps' lines mix.
  */
-function runBuffered({ title, command, args, env = {} }) {
+function runBuffered({ title, command, args, env = {}, skippedCode }) {
   const started = Date.now();
   const child = spawn(command, args, { cwd: root, env: stepEnv(env), detached: true });
   children.add(child);
@@ -92,9 +94,11 @@ function runBuffered({ title, command, args, env = {} }) {
     child.on('close', (code, signal) => {
       children.delete(child);
       const ended = Date.now();
-      const ok = code === 0;
+      // A step that could not run here (no Hermes VM on this machine) is skipped, never passed.
+      const skipped = skippedCode !== undefined && code === skippedCode;
+      const ok = code === 0 || skipped;
       const seconds = (ended - started) / 1000;
-      const verdict = ok ? 'ok' : signal && stopping ? 'stopped' : 'FAILED';
+      const verdict = skipped ? 'skipped' : ok ? 'ok' : signal && stopping ? 'stopped' : 'FAILED';
       process.stdout.write(`\n=== ${title}: ${[command, ...args].join(' ')}\n`);
       process.stdout.write(Buffer.concat(output));
       console.log(`=== ${title}: ${verdict} (${Math.round(seconds)} s)`);
@@ -219,7 +223,8 @@ function report() {
   );
   for (const step of steps) {
     const span = `${step.from.toFixed(0).padStart(5)} – ${step.to.toFixed(0).padStart(5)}`;
-    console.log(line(step.title, step.seconds, span, step.ok ? '' : (step.verdict ?? 'FAILED')));
+    const mark = step.verdict === 'skipped' ? 'skipped' : step.ok ? '' : (step.verdict ?? 'FAILED');
+    console.log(line(step.title, step.seconds, span, mark));
   }
   console.log(line('total', since(Date.now())));
   console.log('\nJest, service, native bundle and browser tests together:');
@@ -286,8 +291,21 @@ const ok = await runSteps([
   {
     title: 'native bundles',
     command: 'node',
-    args: ['scripts/native/run.mjs', '--no-export', `--tap=${join(results, 'native.tap')}`],
+    args: [
+      'scripts/native/run.mjs',
+      '--no-export',
+      '--no-hermes',
+      `--tap=${join(results, 'native.tap')}`,
+    ],
     needs: ['android and ios export'],
+  },
+  // The release bytecode run in the Hermes VM; "skipped" where the machine has none.
+  {
+    title: 'hermes vm',
+    command: 'node',
+    args: ['scripts/native/hermes.mjs'],
+    needs: ['hermes bytecode'],
+    skippedCode: SKIPPED,
   },
   {
     title: 'browser journeys',

@@ -9,9 +9,10 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
-import { onReminderTapped } from './data/reminderNotifications';
+import { onReminderTapped, showRemindersInForeground } from './data/reminderNotifications';
 import type { RenewalTarget } from './data/serviceExpiry';
 import { RootNavigator } from './navigation/RootNavigator';
+import { shownPageName } from './navigation/shownPage';
 import type { RootStackParamList } from './navigation/types';
 import { followStackInHistory, startWebHistory } from './navigation/webHistory';
 import { renewalStack } from './signin/renewal';
@@ -20,6 +21,8 @@ import { adaptAnimationDriverToPlatform } from './utils/animationDriver';
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const followStack = () => followStackInHistory(navigationRef);
+const shownPage = () =>
+  shownPageName(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
 /**
  * A renewal reminder tapped while the app runs opens its payment page over what is shown. The
@@ -27,7 +30,7 @@ const followStack = () => followStackInHistory(navigationRef);
  * a payment may be under way there.
  */
 async function openTappedReminder(target: RenewalTarget): Promise<void> {
-  const shown = navigationRef.isReady() ? navigationRef.getCurrentRoute()?.name : undefined;
+  const shown = shownPage();
   if (shown === undefined || shown === 'SplashScreenPage' || shown === 'PaymentPage') return;
   const stack = await renewalStack(target);
   const payment = stack?.[1];
@@ -62,6 +65,8 @@ export function MyApp() {
 
 export function main(): void {
   adaptAnimationDriverToPlatform();
+  // A reminder that arrives while the app is open shows, but no banner covers a payment page.
+  showRemindersInForeground(() => shownPage() === 'PaymentPage');
   startWebHistory();
   registerRootComponent(MyApp);
 }

@@ -1,7 +1,24 @@
 // Reads an exported Android or iOS bundle and its source map, and names its modules.
-import { readFileSync } from 'node:fs';
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { SourceMap } from 'node:module';
+import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
+
+/** The public app config, made by the script the native builds run to embed it. */
+export function embeddedAppConfig(root) {
+  const scratch = mkdtempSync(join(tmpdir(), 'velantrix-config-'));
+  try {
+    execFileSync(
+      'node',
+      [join(root, 'node_modules/expo-constants/scripts/getAppConfig.js'), root, scratch],
+      { env: { ...process.env, NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
+    );
+    return JSON.parse(readFileSync(join(scratch, 'app.config'), 'utf8'));
+  } finally {
+    rmSync(scratch, { recursive: true, force: true });
+  }
+}
 
 /** The bundle that `expo export` wrote for `platform` under `dir`, with its source map. */
 export function readBundle(dir, platform) {

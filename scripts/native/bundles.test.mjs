@@ -2,14 +2,19 @@
 // the launch into the sign-in page and into the home screen, and every module's start-up.
 // `scripts/native/run.mjs` exports the bundles first; NATIVE_BUNDLES names their folder.
 import assert from 'node:assert/strict';
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdtempSync, readFileSync, rmSync } from 'node:fs';
-import { tmpdir } from 'node:os';
+import { existsSync, readFileSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 
-import { dependenciesFirst, moduleSources, reachable, readBundle, thrownAt } from './bundle.mjs';
+import {
+  dependenciesFirst,
+  embeddedAppConfig,
+  moduleSources,
+  reachable,
+  readBundle,
+  thrownAt,
+} from './bundle.mjs';
 import { createHost } from './host.mjs';
 import { checkShapes, nativeModules } from './nativeModules.mjs';
 
@@ -17,21 +22,6 @@ const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const bundles = process.env.NATIVE_BUNDLES ?? join(root, 'dist-native-test');
 const PAGES_MODULE = 'src/navigation/pages.ts';
 const LAUNCH_PAGE = 'src/ui/splash/splashScreenPage.tsx';
-
-/** The public app config, made by the script the native builds run to embed it. */
-function embeddedAppConfig() {
-  const scratch = mkdtempSync(join(tmpdir(), 'velantrix-config-'));
-  try {
-    execFileSync(
-      'node',
-      [join(root, 'node_modules/expo-constants/scripts/getAppConfig.js'), root, scratch],
-      { env: { ...process.env, NODE_ENV: 'production' }, stdio: ['ignore', 'ignore', 'inherit'] },
-    );
-    return JSON.parse(readFileSync(join(scratch, 'app.config'), 'utf8'));
-  } finally {
-    rmSync(scratch, { recursive: true, force: true });
-  }
-}
 
 /** The source files of the pages module's imports: every page after the launch screen. */
 function pageFiles() {
@@ -59,7 +49,7 @@ const signedIn = {
 
 let appConfig;
 before(() => {
-  appConfig = embeddedAppConfig();
+  appConfig = embeddedAppConfig(root);
 });
 
 test('every stubbed native module member is declared by its module', () => {

@@ -3,30 +3,14 @@
 // (`-O`), so that one export serves both the stubbed host and the bytecode check.
 import { execFile } from 'node:child_process';
 import { readFileSync, statSync } from 'node:fs';
-import { createRequire } from 'node:module';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { promisify } from 'node:util';
 
+import { hermesc } from './hermesc.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
 const output = process.env.NATIVE_BUNDLES ?? join(root, 'dist-native-test');
-const PLATFORM_BINARY = {
-  linux: 'linux64-bin/hermesc',
-  darwin: 'osx-bin/hermesc',
-  win32: 'win64-bin/hermesc.exe',
-};
-
-/** The hermesc that React Native's own build uses: its `hermes-compiler` package. */
-function hermesc() {
-  const binary = PLATFORM_BINARY[process.platform];
-  if (!binary) throw new Error(`no hermesc for ${process.platform}`);
-  const reactNative = createRequire(join(root, 'package.json')).resolve(
-    'react-native/package.json',
-  );
-  const compiler = createRequire(reactNative).resolve('hermes-compiler/package.json');
-  return join(dirname(compiler), 'hermesc', binary);
-}
-
 const kB = (bytes) => `${(bytes / 1024).toFixed(1)} kB`;
 const compiler = hermesc();
 const { fileMetadata } = JSON.parse(readFileSync(join(output, 'metadata.json'), 'utf8'));

@@ -26,6 +26,7 @@ export function createFabricUIManager(window) {
   /** Sends the mount events of views that are part of the committed tree for the first time. */
   function mount(list) {
     for (const view of list) {
+      if (!view) continue;
       if (!mounted.has(view.handle)) {
         mounted.add(view.handle);
         const event = MOUNT_EVENTS[view.viewName]?.(window);
@@ -78,14 +79,18 @@ export function createFabricUIManager(window) {
     unstable_getCurrentEventPriority: () => 32,
   };
 
+  // A child set can hold a null where React left a slot empty: it draws nothing.
   /** The texts on screen, one per text view, in tree order. */
   function texts(rootTag) {
     const found = [];
     const textOf = (view) =>
-      view.viewName === 'RCTRawText'
-        ? String(view.props.text ?? '')
-        : view.children.map(textOf).join('');
+      !view
+        ? ''
+        : view.viewName === 'RCTRawText'
+          ? String(view.props.text ?? '')
+          : view.children.map(textOf).join('');
     const walk = (view) => {
+      if (!view) return;
       if (view.viewName === 'RCTText' || view.viewName === 'RCTParagraph') {
         const text = textOf(view);
         if (text) found.push(text);
@@ -99,6 +104,7 @@ export function createFabricUIManager(window) {
   function labels(rootTag) {
     const found = [];
     const walk = (view) => {
+      if (!view) return;
       if (view.props.accessibilityLabel) found.push(view.props.accessibilityLabel);
       view.children.forEach(walk);
     };

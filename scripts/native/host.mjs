@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import vm from 'node:vm';
 
+import { createClock, ROOT_TAG, WINDOW } from './clock.mjs';
 import { createFabricUIManager } from './fabric.mjs';
 import {
   EventEmitter,
@@ -12,56 +13,6 @@ import {
   SharedObject,
   SharedRef,
 } from './nativeModules.mjs';
-
-const ROOT_TAG = 1;
-const WINDOW = {
-  size: { width: 390, height: 844 },
-  insets: { top: 47, right: 0, bottom: 34, left: 0 },
-};
-
-/** Timers that run only when the test moves the clock. */
-function createClock() {
-  const timers = new Map();
-  let now = 0;
-  let nextId = 1;
-  const add = (callback, ms, args, repeat) => {
-    const delay = Math.max(0, Number(ms) || 0);
-    timers.set(nextId, { callback, at: now + delay, args, every: repeat ? Math.max(1, delay) : 0 });
-    return nextId++;
-  };
-  const clear = (id) => timers.delete(id);
-  const due = (until) =>
-    [...timers.entries()].filter(([, t]) => t.at <= until).sort(([, a], [, b]) => a.at - b.at)[0];
-  return {
-    now: () => now,
-    globals: {
-      setTimeout: (callback, ms, ...args) => add(callback, ms, args, false),
-      setInterval: (callback, ms, ...args) => add(callback, ms, args, true),
-      clearTimeout: clear,
-      clearInterval: clear,
-      requestAnimationFrame: (callback) => add(() => callback(now), 16, [], false),
-      cancelAnimationFrame: clear,
-    },
-    /** Runs the earliest timer due by `until`; false when there is none. */
-    runNext(until, onError) {
-      const next = due(until);
-      if (!next) return false;
-      const [id, timer] = next;
-      now = Math.max(now, timer.at);
-      if (timer.every) timer.at += timer.every;
-      else timers.delete(id);
-      try {
-        timer.callback(...timer.args);
-      } catch (error) {
-        onError(error);
-      }
-      return true;
-    },
-    moveTo(time) {
-      now = Math.max(now, time);
-    },
-  };
-}
 
 /**
  * Loads `code` (an exported bundle) for `platform` with `prefs` in the preference store.

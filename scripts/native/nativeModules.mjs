@@ -72,7 +72,7 @@ function fromSpec(nodeModules, file, members = {}) {
  * public app config as the native build embeds it, `storage` a Map standing for the phone's
  * preference store, `window` the screen, `uiManager` the fake Fabric UI manager that the DOM
  * module measures through, `now` the fake clock; `onRequest` hears every address the app sends a
- * request to, `onException` every error the app reports as a phone would show it.
+ * request to, with its body's bytes, `onException` every error the app reports as a phone would show it.
  */
 export function nativeModules({
   nodeModules,
@@ -404,8 +404,8 @@ export function nativeModules({
       'expo/src/winter/fetch/NativeRequest.ts',
       {
         NativeRequest: class NativeRequest extends SharedObject {
-          start(url) {
-            onRequest(url);
+          start(url, _init, body) {
+            onRequest(url, body);
             return new Promise(() => {});
           }
           cancel() {}

@@ -2,9 +2,10 @@ import { createHash } from 'node:crypto';
 
 import { settings } from '../config/settings';
 import { fakeService, type FakeAnswer } from '../testing/fakeService';
+import * as debugLog from '../utils/debugLog';
 import { Helper } from '../utils/Helper';
 
-import { exchange, type Outcome, type ServiceRequest } from './exchange';
+import { exchange, RequestNotBuiltError, type Outcome, type ServiceRequest } from './exchange';
 import type { CodeSent } from './model/screenAnswers';
 import { login, taglines } from './requests';
 
@@ -105,6 +106,35 @@ describe('exchange', () => {
     ['no connection', undefined],
   ])('comes back unusable, never throwing, on %s', async (_case, answer) => {
     await expect(send(answer)).resolves.toMatchObject({ kind: 'unusable' });
+  });
+
+  it.each<[string, Helper, ServiceRequest<unknown>]>([
+    ['a clock that gives no time', new Helper(() => new Date(Number.NaN)), login('SN01')],
+    [
+      'a body that cannot be built',
+      helper,
+      {
+        ...login('SN01'),
+        body: () => {
+          throw new TypeError('no serial number');
+        },
+      },
+    ],
+    ['a body that is no JSON', helper, { ...login('SN01'), body: () => ({ sn: 1n }) as never }],
+  ])('sends nothing and logs the fault with its stack on %s', async (_case, clock, request) => {
+    const fault = jest.spyOn(debugLog, 'debugFault');
+    const service = fakeService({ '/login': { body: {} } });
+
+    const outcome = await exchange(request, { helper: clock, fetchFn: service.fetchFn });
+
+    expect(service.sent).toHaveLength(0);
+    expect(outcome).toMatchObject({ kind: 'unusable' });
+    const error = outcome.kind === 'unusable' ? outcome.error : undefined;
+    expect(error).toBeInstanceOf(RequestNotBuiltError);
+    expect(fault).toHaveBeenCalledWith('Request not built /login : ', expect.any(Error));
+    const [[, logged]] = fault.mock.calls as [[string, Error]];
+    expect(logged).toBe((error as RequestNotBuiltError).fault);
+    expect(logged.stack).toContain('exchange.test.ts');
   });
 
   describe('an answer read for its data alone', () => {

@@ -1,3 +1,4 @@
+import { debugFault } from '../utils/debugLog';
 import type { Helper } from '../utils/Helper';
 
 import type { JsonObject } from './json';
@@ -50,6 +51,21 @@ export type Outcome<R> =
   | { kind: 'httpError'; status: number; record: R; message: string | undefined; text: string }
   | { kind: 'unusable'; error: unknown; text?: string };
 
+/**
+ * A request the app could not build or sign (its clock, its body): nothing was sent. The page
+ * shows it as it shows a request that got no answer; a development build logs where it broke.
+ */
+export class RequestNotBuiltError extends Error {
+  override name = 'RequestNotBuiltError';
+
+  constructor(
+    path: string,
+    readonly fault: unknown,
+  ) {
+    super(`${path} was not sent: ${fault instanceof Error ? fault.message : String(fault)}`);
+  }
+}
+
 interface ExchangeDeps {
   fetchFn?: FetchFn;
   helper: Helper;
@@ -75,9 +91,15 @@ async function read<R>(
   request: ServiceRequest<R>,
   { fetchFn = globalFetch, helper, superseded }: ExchangeDeps,
 ): Promise<Outcome<R>> {
+  let body: string;
+  try {
+    body = JSON.stringify(request.body(sign(helper)));
+  } catch (fault) {
+    debugFault(`Request not built ${request.path} : `, fault);
+    return { kind: 'unusable', error: new RequestNotBuiltError(request.path, fault) };
+  }
   let raw;
   try {
-    const body = JSON.stringify(request.body(sign(helper)));
     raw = await postJson(request.path, body, fetchFn, request.timeoutMs, superseded);
   } catch (error) {
     return { kind: 'unusable', error };

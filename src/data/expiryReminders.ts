@@ -1,9 +1,9 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useEffect, useState } from 'react';
 
 import type { GetServiceList } from '../api/model/service';
 import { settings } from '../config/settings';
 import { onSignInChange } from '../signin/state';
+import { debugFault } from '../utils/debugLog';
 import { readItem, writeItem, type StorageWrite } from '../utils/storage';
 
 import {
@@ -23,7 +23,7 @@ import { endingServices, type EndingService } from './serviceExpiry';
 const HIDDEN_KEY = 'reminderhidden';
 /** Far more than the closed reminders of any account; a longer text is not one the app wrote. */
 const HIDDEN_LIMIT = 64 * 1024;
-/** Set once the phone has asked the subscriber for notifications; never asked again. */
+/** Set once the phone has answered the question for notifications; never asked again. */
 const ASKED_KEY = 'reminderasked';
 
 interface Known {
@@ -121,14 +121,32 @@ export async function hideReminder(
   return writeItem(HIDDEN_KEY, JSON.stringify(hidden));
 }
 
+/** The question on its way, so that two cards seen at once ask once. */
+let asking: Promise<void> | undefined;
+
 /**
  * Asks the phone for notifications the first time a reminder card has been seen, and never
- * again: a refusal leaves the card as the only reminder.
+ * again once it has answered: a refusal leaves the card as the only reminder. A question that
+ * fails is asked again at the next card. Never rejects.
  */
-export async function reminderCardSeen(): Promise<void> {
-  if ((await AsyncStorage.getItem(ASKED_KEY)) !== null) return;
-  await AsyncStorage.setItem(ASKED_KEY, '1');
-  const granted = await requestReminderPermission();
+export function reminderCardSeen(): Promise<void> {
+  asking ??= askOnce().finally(() => (asking = undefined));
+  return asking;
+}
+
+async function askOnce(): Promise<void> {
+  // A store that cannot say is taken as not asked: the phone itself shows its question once.
+  const asked = await readItem(ASKED_KEY);
+  if (asked.ok && asked.value !== undefined) return;
+  let granted: boolean;
+  try {
+    granted = await requestReminderPermission();
+  } catch (fault) {
+    debugFault('Notification permission : ', fault);
+    return;
+  }
+  const stored = await writeItem(ASKED_KEY, '1');
+  if (!stored.ok) debugFault('Notification permission not stored : ', stored.error);
   const shown = known;
   if (granted && shown) {
     void onPhone(() =>

@@ -1,7 +1,8 @@
 /*
  * The few calls of expo-notifications that the reminders use, each from its own file. The
- * package's index also loads its push-token registration, a side effect that brings in push
- * services (and their native modules) the app never uses.
+ * package's index also runs its push-token registration as it loads (a native read at start, a
+ * token listener for good), push services the app never uses. phoneNotifications.test.ts fails
+ * when an installed version no longer has one of these files or names.
  */
 export { cancelAllScheduledNotificationsAsync } from 'expo-notifications/build/cancelAllScheduledNotificationsAsync';
 export { AndroidImportance } from 'expo-notifications/build/NotificationChannelManager.types';
@@ -11,11 +12,13 @@ export {
 } from 'expo-notifications/build/NotificationPermissions';
 export {
   addNotificationResponseReceivedListener,
-  clearLastNotificationResponseAsync,
-  getLastNotificationResponseAsync,
+  clearLastNotificationResponse,
+  getLastNotificationResponse,
 } from 'expo-notifications/build/NotificationsEmitter';
+export { setNotificationHandler } from 'expo-notifications/build/NotificationsHandler';
 export {
   SchedulableTriggerInputTypes,
+  type NotificationBehavior,
   type NotificationResponse,
 } from 'expo-notifications/build/Notifications.types';
 export { scheduleNotificationAsync } from 'expo-notifications/build/scheduleNotificationAsync';

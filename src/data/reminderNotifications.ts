@@ -18,9 +18,33 @@ async function ensureChannel(): Promise<void> {
   });
 }
 
+/** iOS is asked for what a reminder uses: no badge is ever set. */
+const IOS_PERMISSIONS = { allowAlert: true, allowSound: true, allowBadge: false };
+
 export async function requestReminderPermission(): Promise<boolean> {
   await ensureChannel();
-  return (await Notifications.requestPermissionsAsync()).granted;
+  return (await Notifications.requestPermissionsAsync({ ios: IOS_PERMISSIONS })).granted;
+}
+
+/**
+ * How a reminder that arrives while the app is open shows: as a banner and in the list, without
+ * sound or badge. Over a payment page it goes to the list alone: no banner covers a payment under
+ * way.
+ */
+export function foregroundBehaviour(paymentOnScreen: boolean): Notifications.NotificationBehavior {
+  return {
+    shouldShowBanner: !paymentOnScreen,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  };
+}
+
+/** Without a handler the phone drops a notification that arrives while the app is open. */
+export function showRemindersInForeground(paymentOnScreen: () => boolean): void {
+  Notifications.setNotificationHandler({
+    handleNotification: async () => foregroundBehaviour(paymentOnScreen()),
+  });
 }
 
 /** The app schedules no other notification, so every scheduled one is a reminder. */
@@ -77,15 +101,28 @@ function targetOf(response: Notifications.NotificationResponse | null): RenewalT
 
 /** The reminder whose tap started the app, once: a later start does not open it again. */
 export async function takeLaunchReminder(): Promise<RenewalTarget | undefined> {
-  const response = await Notifications.getLastNotificationResponseAsync();
+  const response = Notifications.getLastNotificationResponse();
   if (!response) return undefined;
-  await Notifications.clearLastNotificationResponseAsync();
+  forgetLastResponse();
   return targetOf(response);
 }
 
-/** Hears the reminders tapped while the app runs. */
+function forgetLastResponse(): void {
+  try {
+    Notifications.clearLastNotificationResponse();
+  } catch {
+    // A phone that cannot forget it opens the reminder again at the next launch, no worse.
+  }
+}
+
+/**
+ * Hears the reminders tapped while the app runs. The phone also keeps each tap as its last
+ * response: it is cleared here, so that a launch screen mounted later (a reload) does not open
+ * the same reminder a second time.
+ */
 export function onReminderTapped(open: (target: RenewalTarget) => void): () => void {
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
+    forgetLastResponse();
     const target = targetOf(response);
     if (target) open(target);
   });

@@ -8,6 +8,8 @@ export async function requestReminderPermission(): Promise<boolean> {
   return false;
 }
 
+export function showRemindersInForeground(_paymentOnScreen: () => boolean): void {}
+
 export async function cancelReminders(): Promise<void> {}
 
 export async function scheduleReminders(

@@ -1,23 +1,21 @@
-let jakartaParts: Intl.DateTimeFormat | undefined;
+/** Jakarta keeps UTC+7 all year, with no daylight saving: the offset is a constant. */
+const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
 
-// Made on first use: building the formatter loads the zone data, which need not slow the launch.
-const jakartaFormat = () =>
-  (jakartaParts ??= new Intl.DateTimeFormat('en-GB', {
-    timeZone: 'Asia/Jakarta',
-    year: 'numeric',
-    month: '2-digit',
-    day: '2-digit',
-    hour: '2-digit',
-    minute: '2-digit',
-    second: '2-digit',
-    hourCycle: 'h23',
-  }));
+const pad = (value: number, width = 2) => String(value).padStart(width, '0');
 
-/** Formats an instant as the service's request time stamp: "yyyy-MM-dd HH:mm:ss" in Asia/Jakarta. */
+/**
+ * Formats an instant as the service's request time stamp: "yyyy-MM-dd HH:mm:ss" in Asia/Jakarta.
+ * Plain arithmetic on the instant rather than Intl, whose time zones and parts differ between the
+ * phones' engines (and are missing from some): every engine writes the same ASCII text, whatever
+ * zone the phone is set to. A clock that gives no time is a fault, never a stamp of "NaN"s.
+ */
 export function formatJakartaTimestamp(instant: Date): string {
-  const part: Partial<Record<Intl.DateTimeFormatPartTypes, string>> = {};
-  for (const { type, value } of jakartaFormat().formatToParts(instant)) part[type] = value;
-  return `${part.year}-${part.month}-${part.day} ${part.hour}:${part.minute}:${part.second}`;
+  const time = instant.getTime();
+  if (!Number.isFinite(time))
+    throw new RangeError('The clock gave no time to stamp a request with');
+  const jakarta = new Date(time + JAKARTA_OFFSET_MS);
+  const date = `${pad(jakarta.getUTCFullYear(), 4)}-${pad(jakarta.getUTCMonth() + 1)}-${pad(jakarta.getUTCDate())}`;
+  return `${date} ${pad(jakarta.getUTCHours())}:${pad(jakarta.getUTCMinutes())}:${pad(jakarta.getUTCSeconds())}`;
 }
 
 export class Helper {

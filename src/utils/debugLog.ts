@@ -9,3 +9,8 @@ export function debugLog(label: string, value: string | (() => unknown) = ''): v
     console.log(label + (typeof shown === 'string' ? shown : JSON.stringify(shown)));
   }
 }
+
+/** A fault of the app's own, with the stack that shows where it broke, in development builds only. */
+export function debugFault(label: string, fault: unknown): void {
+  debugLog(label, () => (fault instanceof Error ? (fault.stack ?? String(fault)) : String(fault)));
+}

@@ -2,7 +2,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeService, type FakeAnswer } from '../../testing/fakeService';
 import { phoneNotifications } from '../../testing/notifications';
-import { storePreferences } from '../../testing/preferences';
+import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderPage, renderStack } from '../../testing/renderPage';
 import { settle } from '../../testing/settle';
 
@@ -216,6 +216,27 @@ describe('the phone reminders', () => {
     await settle(60);
     expect(phoneNotifications.asked).toBe(1);
     expect(phoneNotifications.scheduled).toEqual([]);
+  });
+
+  it('keeps "asked" unstored until the phone answers, and asks again at the next card after a failure', async () => {
+    phoneNotifications.questionsFailing = 1;
+    const asked = () => storedPreferences().then((stored) => stored.reminderasked);
+    openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(2))));
+    await screen.findByText('Paket Hemat berakhir dalam 2 hari');
+    await waitFor(() => expect(phoneNotifications.asked).toBe(1));
+    await settle(60);
+    expect(await asked()).toBeUndefined();
+
+    screen.unmount();
+    openMenu(servicesAnswer(entry('P001', 'Paket Hemat', endIn(2))));
+    await screen.findByText('Paket Hemat berakhir dalam 2 hari');
+    await waitFor(() => expect(phoneNotifications.permission).toBe('granted'));
+    expect(phoneNotifications.asked).toBe(2);
+    // Alerts and sounds: the app never sets a badge.
+    expect(phoneNotifications.askedFor).toEqual({
+      ios: { allowAlert: true, allowSound: true, allowBadge: false },
+    });
+    await waitFor(async () => expect(await asked()).toBe('1'));
   });
 
   /** A home menu whose answer planned reminders, with the permission already given. */
