@@ -358,8 +358,12 @@ function drawBoxes(boxes: Box[], limit: number, drawn: Map<Box, ReactNode>): Rea
   return elements;
 }
 
-/** How long one stretch of reading a fragment may hold up the page. */
+/**
+ * How long one stretch of reading a fragment may hold up the page; the first, read while the page
+ * itself is drawn, is shorter.
+ */
 const READ_SLICE_MS = 30;
+const FIRST_READ_MS = 10;
 
 /**
  * The fragment's tree once it is read. A fragment of the usual size is read while the page is
@@ -367,7 +371,7 @@ const READ_SLICE_MS = 30;
  */
 function useHtmlTree(html: string): HtmlNode[] | undefined {
   const reader = useMemo(() => readHtml(html), [html]);
-  const first = useMemo(() => reader.read(READ_SLICE_MS), [reader]);
+  const first = useMemo(() => reader.read(FIRST_READ_MS), [reader]);
   const [later, setLater] = useState<{ reader: typeof reader; nodes: HtmlNode[] }>();
   useEffect(() => {
     if (first) return undefined;
@@ -387,7 +391,9 @@ function useHtmlTree(html: string): HtmlNode[] | undefined {
  * Box sizes drawn at a time: a fragment of the usual size is drawn at once, a long one a few
  * hundred views at a time (about 50 ms at a slow phone's speed), the page free in between.
  */
-const DRAW_SLICE = 800;
+const DRAW_SLICE = 300;
+/** The first slice is drawn with the page itself, which costs as much again. */
+const FIRST_DRAW = 150;
 
 /** The fragment's boxes drawn a slice at a time, each slice adding to the one before. */
 function useSlicedDrawing(boxes: Box[] | undefined): ReactNode[] | undefined {
@@ -395,7 +401,7 @@ function useSlicedDrawing(boxes: Box[] | undefined): ReactNode[] | undefined {
   const drawn = useMemo(() => boxes && new Map<Box, ReactNode>(), [boxes]);
   const total = useMemo(() => boxes?.reduce((sum, box) => sum + box.size, 0) ?? 0, [boxes]);
   const [shown, setShown] = useState<{ boxes: Box[] | undefined; limit: number }>();
-  const limit = shown && shown.boxes === boxes ? shown.limit : DRAW_SLICE;
+  const limit = shown && shown.boxes === boxes ? shown.limit : FIRST_DRAW;
   useEffect(() => {
     if (!boxes || limit >= total) return undefined;
     const timer = setTimeout(() => setShown({ boxes, limit: limit + DRAW_SLICE }), 0);
