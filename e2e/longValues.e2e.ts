@@ -16,8 +16,12 @@ const EMAILS = new Map([
   [SITI_SN, address(500)],
 ]);
 
-/** The seeded world, the two boxes' accounts with these e-mail addresses. */
-function worldWithLongEmails() {
+/** An invoice number with nowhere to break a line. */
+const LONG_INVOICE = `INV-${'2026112000070007'.repeat(5)}`;
+const SEEDED_INVOICE = 'INV-20261120-0007';
+
+/** The seeded world, the two boxes' accounts with these e-mail addresses, a purchase with it. */
+function worldWithLongValues() {
   const seed = loadFixture();
   return {
     ...seed,
@@ -25,10 +29,15 @@ function worldWithLongEmails() {
       const email = EMAILS.get(account.boxes[0]?.sn ?? '');
       return email ? { ...account, recoveryEmail: email } : account;
     }),
+    transactions: seed.transactions.map((transaction) =>
+      transaction.invoiceNo === SEEDED_INVOICE
+        ? { ...transaction, invoiceNo: LONG_INVOICE }
+        : transaction,
+    ),
   };
 }
 
-test.use({ world: worldWithLongEmails() });
+test.use({ world: worldWithLongValues() });
 
 /** The box's left and right edges; the box must be there. */
 async function edges(locator: Locator): Promise<{ left: number; right: number }> {
@@ -72,3 +81,24 @@ for (const [serial, email] of EMAILS) {
     expect((await edges(value)).right).toBeLessThanOrEqual(emailButton.left);
   });
 }
+
+test("a transaction's invoice number with nowhere to break wraps on the screen", async ({
+  page,
+}) => {
+  await storeSignIn(page, BUDI_SN);
+  await launch(page);
+  await page.getByRole('tab', { name: 'Transaksi' }).click();
+  await page
+    .getByRole('button', { name: /^Paket|^Add On/ })
+    .first()
+    .click();
+  await expect(heading(page, 'Detail Transaksi')).toBeVisible();
+  const invoice = page.getByText(`#${LONG_INVOICE}`, { exact: true });
+  await expect(invoice).toBeVisible();
+  const value = await edges(invoice);
+  expect(value.right).toBeLessThanOrEqual(screenWidth(page));
+  // The label keeps its words whole beside it.
+  expect((await edges(page.getByText('No. Invoice', { exact: true }))).right).toBeLessThan(
+    value.left,
+  );
+});
