@@ -49,8 +49,8 @@ describe('HtmlView', () => {
   it.each([
     [
       'entities',
-      '<p>Syarat &amp; Ketentuan &lt;b&gt; &#64;&#x41; &copy; &bogus;</p>',
-      'Syarat & Ketentuan <b> @A © &bogus;',
+      '<p>Syarat &amp; Ketentuan &lt;b&gt; &#64;&#x41; &copy; &bogus; &#x110000;&#xD800;</p>',
+      'Syarat & Ketentuan <b> @A © &bogus; \ufffd\ufffd',
     ],
     ['white space', '<p>\n  Satu\n\t  dua  <b> tiga </b> empat </p>', 'Satu dua tiga empat'],
     ['a line break', '<p>Satu<br>dua<br/>tiga</p>', 'Satu\ndua\ntiga'],

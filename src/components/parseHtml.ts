@@ -228,8 +228,6 @@ interface OpenElement {
   node: Container | null;
   /** Where the element's contents go: its own children, or, for one read as its contents, its parent's. */
   into: HtmlNode[];
-  /** Dropped with its contents. */
-  dropped: boolean;
 }
 
 /** The fragment as a tree, read at once. */
@@ -362,7 +360,7 @@ export function readHtml(html: string): { read(budgetMs: number): HtmlNode[] | u
     let at = positions.get(tag);
     if (!at) positions.set(tag, (at = []));
     at.push(open.length);
-    open.push({ tag, node, into: node ? node.children : into(), dropped });
+    open.push({ tag, node, into: node ? node.children : into() });
   };
 
   const endTag = (tag: string) => {
