@@ -9,7 +9,7 @@ module.exports = {
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   transformIgnorePatterns: [
-    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-tab-view|stringify-entities|character-entities-html4|character-entities-legacy|js-md5|entities|barcode-detector|zxing-wasm))',
+    '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|react-navigation|@react-navigation|react-native-paper|react-native-tab-view|stringify-entities|character-entities-html4|character-entities-legacy|js-md5|entities|htmlparser2|domhandler|domutils|domelementtype|dom-serializer|barcode-detector|zxing-wasm))',
     '/node_modules/@react-native/babel-preset/',
   ],
 };

@@ -44,7 +44,23 @@ const ANSWERS: { title: string; html: string; shows: string | RegExp }[] = [
     html: nested('<b>', '</b>', 100_000, 'Teks terdalam'),
     shows: 'Teks terdalam',
   },
-  { title: '"<a" 20,000 times', html: `Awal ${'<a'.repeat(20_000)}`, shows: /^Awal </ },
+  // A browser drops a tag left open at the end: only "Awal" shows.
+  { title: '"<a" 20,000 times', html: `Awal ${'<a'.repeat(20_000)}`, shows: /^Awal/ },
+  {
+    title: 'a list of 19,999 line breaks',
+    html: `<ul>${'<br>'.repeat(19_999)}Akhir`,
+    shows: 'Akhir',
+  },
+  {
+    title: '1,499 lists of 13 rules',
+    html: `${`<ul>${'<hr>'.repeat(13)}`.repeat(1499)}Akhir`,
+    shows: 'Akhir',
+  },
+  {
+    title: '1,499 items',
+    html: `<ul>${'<li>x</li>'.repeat(1499)}</ul><p>Akhir</p>`,
+    shows: 'Akhir',
+  },
   {
     title: '5 MB of paragraphs',
     html: `<p>Paragraf pertama.</p>${PARAGRAPH.repeat(Math.ceil(5_000_000 / PARAGRAPH.length))}`,

@@ -13,6 +13,7 @@ import { chromium, type Browser, type Page } from '@playwright/test';
 
 import { waitForPage } from '../e2e/support/pages';
 import { startService, type LocalService } from '../e2e/support/service';
+import { loadFixture, type Fixture } from '../server/world/fixture';
 import type { PageName } from '../src/navigation/types';
 
 const REPO_ROOT = path.join(__dirname, '..');
@@ -308,7 +309,34 @@ async function serviceDown({ page, shot }: Shots) {
   await shot('list-service-down', 'PackageAddOnPage');
 }
 
-const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
+/** A realistic recovery e-mail address of 64 characters, which once pushed "Ubah" off the screen. */
+const LONG_EMAIL = 'budi.santoso.sekeluarga@kantor-cabang-jakarta-selatan.example.id';
+
+/** The seeded world, Budi's recovery e-mail the long one. */
+function worldWithLongEmail(): Fixture {
+  const seed = loadFixture();
+  return {
+    ...seed,
+    accounts: seed.accounts.map((account) =>
+      account.boxes.some((box) => box.sn === BUDI_SN)
+        ? { ...account, recoveryEmail: LONG_EMAIL }
+        : account,
+    ),
+  };
+}
+
+async function longEmail({ page, shot }: Shots) {
+  await home(page);
+  await tap(page, 'tab', 'Profile');
+  await tap(page, 'button', 'Ubah Data Diri');
+  await shown(page, LONG_EMAIL).waitFor();
+  await shot('profile-long-email', 'ProfilPage');
+}
+
+type Scene = [string | undefined, (shots: Shots) => Promise<void>, (() => Fixture)?];
+
+/** Each scene with the box signed in, and the world it needs when not the seeded one. */
+const SCENES: Scene[] = [
   [undefined, signInRoad],
   [BUDI_SN, catalogue],
   [BUDI_SN, promotions],
@@ -317,38 +345,54 @@ const SCENES: [string | undefined, (shots: Shots) => Promise<void>][] = [
   [SITI_SN, newSubscriber],
   [BUDI_SN, serviceDown],
   [DEWI_SN, renewal],
+  [BUDI_SN, longEmail, worldWithLongEmail],
 ];
+
+/** One scene's pictures, in a fresh page of its own. */
+async function shoot(
+  browser: Browser,
+  service: LocalService,
+  serial: string | undefined,
+  scene: Scene[1],
+) {
+  await service.reset();
+  const page = await openPage(browser, service, serial);
+  const shot = async (name: string, on: PageName, ...shows: Overlay[]) => {
+    await waitForPage(page, on);
+    // Let fades and pictures settle first.
+    await page.waitForTimeout(600);
+    for (const kind of ['snack bar', 'dialog'] as const) {
+      const left = await overlay(page, kind).count();
+      if (left > 0 && !shows.includes(kind)) {
+        throw new Error(`${name}.png would show a ${kind} left from an earlier step`);
+      }
+      if (left === 0 && shows.includes(kind)) throw new Error(`${name}.png shows no ${kind}`);
+    }
+    const file = path.join(OUT_DIR, `${name}.png`);
+    await page.screenshot({ path: file });
+    console.log(shownPath(file));
+  };
+  await scene({ page, service, shot });
+  await page.context().close();
+}
 
 async function main() {
   mkdirSync(OUT_DIR, { recursive: true });
   console.log(`Writing the pictures into ${shownPath(OUT_DIR)}`);
-  const service = await startService();
+  const seeded = await startService();
   const browser = await chromium.launch({ executablePath: CHROMIUM });
   try {
-    for (const [serial, scene] of SCENES) {
-      await service.reset();
-      const page = await openPage(browser, service, serial);
-      const shot = async (name: string, on: PageName, ...shows: Overlay[]) => {
-        await waitForPage(page, on);
-        // Let fades and pictures settle first.
-        await page.waitForTimeout(600);
-        for (const kind of ['snack bar', 'dialog'] as const) {
-          const left = await overlay(page, kind).count();
-          if (left > 0 && !shows.includes(kind)) {
-            throw new Error(`${name}.png would show a ${kind} left from an earlier step`);
-          }
-          if (left === 0 && shows.includes(kind)) throw new Error(`${name}.png shows no ${kind}`);
-        }
-        const file = path.join(OUT_DIR, `${name}.png`);
-        await page.screenshot({ path: file });
-        console.log(shownPath(file));
-      };
-      await scene({ page, service, shot });
-      await page.context().close();
+    for (const [serial, scene, world] of SCENES) {
+      const service = world ? await startService(world()) : seeded;
+      try {
+        await shoot(browser, service, serial, scene);
+      } finally {
+        if (service !== seeded) await service.close();
+      }
     }
   } finally {
     await browser.close();
-    await service.close();
+    await seeded.close();
   }
   optimise();
 }

@@ -17,7 +17,7 @@ import { accountEndpoints } from './flows/account';
 import { catalogueEndpoints } from './flows/catalogue';
 import { signInEndpoints } from './flows/signin';
 import { interfaceAddresses, isDevServerOrigin, requestOrigin } from './hosts';
-import { consoleLogStream } from './logging';
+import { consoleLogStream, loggedPath } from './logging';
 import { readKeys } from './protocol/body';
 import type { Endpoint, EndpointContext, ServiceState } from './protocol/endpoint';
 import {
@@ -186,7 +186,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       error instanceof RequestError
         ? error.message
         : (HTTP_ERROR_TEXTS[(error as FastifyError).code] ?? 'Permintaan tidak valid.');
-    request.log.warn('%s %s refused (%d): %s', request.method, request.url, status, text);
+    request.log.warn(
+      '%s %s refused (%d): %s',
+      request.method,
+      loggedPath(request.url, mode === 'production'),
+      status,
+      text,
+    );
     return reply.code(status).send(refused(text));
   });
 
@@ -197,7 +203,13 @@ export function buildServer(options: ServerOptions): FastifyInstance {
       const text = known
         ? `Endpoint ${pathname} hanya menerima POST.`
         : `Endpoint ${pathname} tidak dikenal.`;
-      request.log.warn('%s %s refused: %s', request.method, pathname, text);
+      // The address is the caller's: logged short and, in production, masked.
+      request.log.warn(
+        '%s %s refused: %s',
+        request.method,
+        loggedPath(pathname, mode === 'production'),
+        known ? 'hanya menerima POST.' : 'endpoint tidak dikenal.',
+      );
       return reply.code(known ? 405 : 404).send(refused(text));
     }
     if (isAppPath(pathname) && (request.method === 'GET' || request.method === 'HEAD')) {

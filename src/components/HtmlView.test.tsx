@@ -4,7 +4,15 @@ import { PaperProvider } from '../paper';
 import { paperTheme } from '../theme';
 
 import { HtmlView } from './HtmlView';
-import { CUT_MARK, MAX_DEPTH, MAX_TEXT, parseHtml, readHtml, type HtmlNode } from './parseHtml';
+import {
+  CUT_MARK,
+  MAX_DEPTH,
+  MAX_ELEMENTS,
+  MAX_TEXT,
+  parseHtml,
+  readHtml,
+  type HtmlNode,
+} from './parseHtml';
 
 function renderHtml(html: string | undefined) {
   return render(
@@ -41,8 +49,8 @@ describe('HtmlView', () => {
   it.each([
     [
       'entities',
-      '<p>Syarat &amp; Ketentuan &lt;b&gt; &#64;&#x41; &copy; &bogus;</p>',
-      'Syarat & Ketentuan <b> @A © &bogus;',
+      '<p>Syarat &amp; Ketentuan &lt;b&gt; &#64;&#x41; &copy; &bogus; &#x110000;&#xD800;</p>',
+      'Syarat & Ketentuan <b> @A © &bogus; \ufffd\ufffd',
     ],
     ['white space', '<p>\n  Satu\n\t  dua  <b> tiga </b> empat </p>', 'Satu dua tiga empat'],
     ['a line break', '<p>Satu<br>dua<br/>tiga</p>', 'Satu\ndua\ntiga'],
@@ -68,10 +76,8 @@ describe('HtmlView', () => {
   it.each([
     ['a script holding markup', '<script>document.write("<p>window.ran</p>")</script>'],
     ['a frame', '<iframe src="https://x.example">window.ran</iframe>'],
-    [
-      'a form',
-      '<form action="https://x.example"><input value="window.ran"><button>window.ran</button></form>',
-    ],
+    ['a template', '<template><p>window.ran</p></template>'],
+    ['a title', '<title>window.ran</title>'],
     ['a picture that runs on error', '<img src="x" onerror="window.ran = true" alt="window.ran">'],
     ['a style sheet', '<style>p{color:red} window.ran</style>'],
     ['an object', '<object data="x.swf"><embed src="x.swf">window.ran</object>'],
@@ -158,8 +164,33 @@ describe('HtmlView', () => {
       ['Café Éñe ½ → ∉ ♥ © &amp;'],
     ],
     ['a "<" that opens nothing', '<p>1 < 2 dan <3</p>', ['1 < 2 dan <3']],
-    ['"<a" with no end', 'Awal <a'.repeat(3), ['Awal <aAwal <aAwal <a']],
     ['a tag name running into text', '<p>Awal</p><b<i>miring</i>', ['Awal', 'miring']],
+    // What a browser shows of markup that the service might send.
+    [
+      'a whole document',
+      '<html><head><meta charset="utf-8"><title>Judul</title><body><p>Syarat penting</p>',
+      ['Syarat penting'],
+    ],
+    ['text after "<!-->"', '<!--><p>Sesudah</p><!----><p>Akhir</p>', ['Sesudah', 'Akhir']],
+    [
+      'a form, its fields and buttons',
+      '<form action="https://x.example"><p>Isi data</p><input value="x"><button>BELI</button> ' +
+        '<label>Paket <select><option>Sinema<option>Olahraga</select></label></form>',
+      ['Isi data', 'BELI Paket', 'Sinema', 'Olahraga'],
+    ],
+    ['a tag left open at the end', '<p>Syarat</p><script src="x"', ['Syarat']],
+    ['a comment left open at the end', '<p>Syarat</p><!-- tidak tertutup', ['Syarat']],
+    ['"<a" with no end', 'Awal <a'.repeat(3), ['Awal']],
+    [
+      'text after 20,000 characters of indentation',
+      `${' '.repeat(MAX_TEXT)}<p>Teks penting</p>`,
+      ['Teks penting'],
+    ],
+    [
+      'an emoji where the allowance ends',
+      `<p>${'x'.repeat(MAX_TEXT - 1)}\u{1f600}</p>`,
+      [`${'x'.repeat(MAX_TEXT - 1)}${CUT_MARK}`],
+    ],
   ])('shows %s', (_case, html, texts) => {
     renderHtml(html);
     expect(shownTexts()).toEqual(texts);
@@ -181,16 +212,18 @@ describe('HtmlView', () => {
   const nested = (open: string, close: string, depth: number, text: string) =>
     open.repeat(depth) + text + close.repeat(depth);
 
-  /** The most levels of elements in a tree, counted without recursion. */
-  function treeDepth(nodes: HtmlNode[]): number {
+  /** The most levels of elements in a tree, and its nodes other than text, counted without recursion. */
+  function treeShape(nodes: HtmlNode[]): { depth: number; nodes: number } {
     let deepest = 0;
+    let count = 0;
     const pending = nodes.map((node) => ({ node, depth: 1 }));
     for (let next = pending.pop(); next; next = pending.pop()) {
       deepest = Math.max(deepest, next.depth);
+      if (next.node.kind !== 'text') count += 1;
       if ('children' in next.node)
         pending.push(...next.node.children.map((node) => ({ node, depth: next.depth + 1 })));
     }
-    return deepest;
+    return { depth: deepest, nodes: count };
   }
 
   it.each([
@@ -211,10 +244,25 @@ describe('HtmlView', () => {
       nested('<span>', '</span>', 5000, '<a href="x">tautan</a>'),
       'tautan',
     ],
-  ])('draws %s at a bounded depth with its text', async (_case, html, text) => {
-    expect(treeDepth(parseHtml(html))).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    ['a list of 19,999 line breaks', `<ul>${'<br>'.repeat(19_999)}Akhir`, 'Akhir'],
+    ['1,499 lists of 13 rules', `${`<ul>${'<hr>'.repeat(13)}`.repeat(1499)}Akhir`, 'Akhir'],
+    ['1,499 items', `<ul>${'<li>x</li>'.repeat(1499)}</ul><p>Akhir</p>`, 'Akhir'],
+  ])('draws %s within bounds with its text', async (_case, html, text) => {
+    const shape = treeShape(parseHtml(html));
+    expect(shape.depth).toBeLessThanOrEqual(MAX_DEPTH + 1);
+    expect(shape.nodes).toBeLessThanOrEqual(MAX_ELEMENTS);
     renderHtml(html);
     await waitFor(() => expect(shownTexts()).toContain(text));
+  });
+
+  it('draws a long fragment a slice at a time, the first at once', async () => {
+    renderHtml(`<ol>${'<li>Butir</li>'.repeat(1499)}</ol><p>Akhir</p>`);
+    const first = shownTexts().filter((text) => text === 'Butir').length;
+    expect(first).toBeGreaterThan(10);
+    expect(first).toBeLessThan(1499);
+    await waitFor(() => expect(shownTexts().at(-1)).toBe('Akhir'), { timeout: 10_000 });
+    expect(shownTexts().filter((text) => text === 'Butir')).toHaveLength(1499);
+    expect(screen.getByText('1499.\u00a0')).toBeTruthy();
   });
 
   it('reads a fragment in slices to the same tree as at once', () => {
@@ -243,7 +291,9 @@ describe('HtmlView', () => {
   it('lays out a fragment of megabytes only up to its allowance, ending it with "…"', async () => {
     const paragraph = '<p>Paragraf yang sangat panjang tentang syarat dan ketentuan.</p>\n';
     renderHtml(paragraph.repeat(Math.ceil(5_000_000 / paragraph.length)));
-    await screen.findAllByText(/syarat dan ketentuan/);
+    await waitFor(() => expect(shownTexts().at(-1)?.endsWith(CUT_MARK)).toBe(true), {
+      timeout: 10_000,
+    });
     const texts = shownTexts();
     expect(texts[0]).toBe('Paragraf yang sangat panjang tentang syarat dan ketentuan.');
     expect(texts.at(-1)?.endsWith(CUT_MARK)).toBe(true);

@@ -1,5 +1,12 @@
 import { Fragment, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, Text as NativeText, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  StyleSheet,
+  Text as NativeText,
+  View,
+  type StyleProp,
+  type TextStyle,
+  type ViewStyle,
+} from 'react-native';
 
 import { Dialog, Portal, Text } from '../paper';
 import { size, spacing, textSize } from '../theme';
@@ -159,6 +166,50 @@ function renderInline(node: Inline, key: number, onLink: OnLink): ReactNode {
   }
 }
 
+/**
+ * What the view draws, worked out once per fragment: views with their styles and what they hold,
+ * and the texts and list markers inside them. `size` is about how much drawing a box is, itself
+ * and all it holds, so the fragment can be drawn a few hundred at a time.
+ */
+type Box =
+  | { kind: 'view'; style: StyleProp<ViewStyle>; children: Box[]; size: number }
+  | { kind: 'leaf'; draw: (key: number) => ReactNode; size: number };
+
+const view = (style: StyleProp<ViewStyle>, children: Box[]): Box => ({
+  kind: 'view',
+  style,
+  children,
+  size: children.reduce((sum, child) => sum + child.size, 1),
+});
+
+/** Characters of text drawn for about the cost of one view. */
+const CHARACTERS_PER_VIEW = 400;
+
+/** A run of inline nodes as one text: a view's worth of drawing, and one more per span in it. */
+function textBox(run: Inline[], style: StyleProp<TextStyle>, onLink: OnLink): Box {
+  let size = 1;
+  let characters = 0;
+  const pending: HtmlNode[] = [...run];
+  for (let node = pending.pop(); node; node = pending.pop()) {
+    if (node.kind === 'text') characters += node.text.length;
+    else if ('children' in node) {
+      size += 1;
+      pending.push(...node.children);
+    }
+  }
+  return {
+    kind: 'leaf',
+    size: size + Math.floor(characters / CHARACTERS_PER_VIEW),
+    draw: (key) => (
+      <NativeText key={key} style={style}>
+        {run.map((node, child) => (
+          <Fragment key={child}>{renderInline(node, child, onLink)}</Fragment>
+        ))}
+      </NativeText>
+    ),
+  };
+}
+
 /** Where a block sits among its parent's blocks: a list first or last in an item loses its margin. */
 interface Place {
   inItem: boolean;
@@ -166,12 +217,28 @@ interface Place {
   last: boolean;
 }
 
-function renderList(
-  node: Extract<HtmlNode, { kind: 'list' }>,
-  key: number,
-  place: Place,
-  flow: Flow,
-) {
+const orderedMarker = (text: string): Box => ({
+  kind: 'leaf',
+  size: 1,
+  draw: (key) => (
+    <NativeText key={key} numberOfLines={1} ellipsizeMode="clip" style={styles.marker}>
+      {text}
+    </NativeText>
+  ),
+});
+
+const discMarker: Box = {
+  kind: 'leaf',
+  size: 2,
+  draw: (key) => (
+    <Fragment key={key}>
+      <View style={styles.disc} />
+      <NativeText style={styles.marker}> </NativeText>
+    </Fragment>
+  ),
+};
+
+function listBox(node: Extract<HtmlNode, { kind: 'list' }>, place: Place, flow: Flow): Box {
   const listStyle = [
     styles.list,
     place.inItem && place.first && styles.noMarginTop,
@@ -181,55 +248,38 @@ function renderList(
   const narrow = flow.indents >= MAX_INDENTS;
   const inner = { ...flow, indents: flow.indents + 1 };
   let number = node.start;
-  const rows: ReactNode[] = [];
-  for (const [index, child] of node.children.entries()) {
+  const rows: Box[] = [];
+  for (const child of node.children) {
     // White space between the items is the markup's; other text stands where an item's would.
     if (isBlank(child)) continue;
     const item = child.kind === 'block' && child.tag === 'item';
-    let marker: ReactNode = null;
-    if (item && node.ordered) {
-      marker = (
-        <NativeText numberOfLines={1} ellipsizeMode="clip" style={styles.marker}>
-          {`${number}.\u00a0`}
-        </NativeText>
-      );
-    } else if (item) {
-      marker = (
-        <>
-          <View style={styles.disc} />
-          <NativeText style={styles.marker}> </NativeText>
-        </>
-      );
-    }
+    let marker: Box[] = [];
+    if (item && node.ordered) marker = [orderedMarker(`${number}.\u00a0`)];
+    else if (item) marker = [discMarker];
     if (item) number += 1;
     rows.push(
-      <View key={index} style={styles.item}>
-        <View
-          style={[
+      view(styles.item, [
+        view(
+          [
             styles.markerBox,
             item && !node.ordered && styles.discBox,
             narrow && styles.narrowMarkerBox,
-          ]}
-        >
-          {marker}
-        </View>
-        <View style={styles.itemBody}>{renderBlock(asBlock(child), 0, place, inner)}</View>
-      </View>,
+          ],
+          marker,
+        ),
+        view(styles.itemBody, [blockBox(asBlock(child), place, inner)]),
+      ]),
     );
   }
-  return (
-    <View key={key} style={listStyle}>
-      {rows}
-    </View>
-  );
+  return view(listStyle, rows);
 }
 
-function renderBlock(node: Block, key: number, place: Place, flow: Flow): ReactNode {
+function blockBox(node: Block, place: Place, flow: Flow): Box {
   switch (node.kind) {
     case 'rule':
-      return <View key={key} style={styles.rule} />;
+      return view(styles.rule, []);
     case 'list':
-      return renderList(node, key, place, flow);
+      return listBox(node, place, flow);
     case 'block': {
       const { tag } = node;
       const inner: Flow = {
@@ -247,60 +297,73 @@ function renderBlock(node: Block, key: number, place: Place, flow: Flow): ReactN
             : blockStyles[tag];
       if (tag === 'row') {
         // Each cell side by side; loose text or blocks in a row stand in cells of their own.
-        return (
-          <View key={key} style={styles.row}>
-            {node.children
-              .filter((child) => !isBlank(child))
-              .map((child, index) => {
-                const cell =
-                  child.kind === 'block' && (child.tag === 'cell' || child.tag === 'headerCell')
-                    ? child
-                    : undefined;
-                const cellFlow = { ...inner, bold: inner.bold || cell?.tag === 'headerCell' };
-                return (
-                  <View key={index} style={styles.cell}>
-                    {renderFlow(cell ? cell.children : [child], cellFlow)}
-                  </View>
-                );
-              })}
-          </View>
+        return view(
+          styles.row,
+          node.children
+            .filter((child) => !isBlank(child))
+            .map((child) => {
+              const cell =
+                child.kind === 'block' && (child.tag === 'cell' || child.tag === 'headerCell')
+                  ? child
+                  : undefined;
+              const cellFlow = { ...inner, bold: inner.bold || cell?.tag === 'headerCell' };
+              return view(styles.cell, flowBoxes(cell ? cell.children : [child], cellFlow));
+            }),
         );
       }
-      return (
-        <View key={key} style={style}>
-          {renderFlow(node.children, inner, tag === 'item')}
-        </View>
-      );
+      return view(style, flowBoxes(node.children, inner, tag === 'item'));
     }
   }
 }
 
 /** A block's contents: each run of inline nodes as one text, each block in its own view. */
-function renderFlow(nodes: HtmlNode[], flow: Flow, inItem = false): ReactNode[] {
+function flowBoxes(nodes: HtmlNode[], flow: Flow, inItem = false): Box[] {
   const shown = splitFlow(nodes)
     .map((part) => (Array.isArray(part) ? collapseWhiteSpace(part, flow.pre) : part))
     .filter((part) => part !== undefined);
   const textStyle = [styles.text, flow.bold && styles.b, flow.pre && styles.pre];
   return shown.map((part, index) =>
-    Array.isArray(part) ? (
-      <NativeText key={index} style={textStyle}>
-        {part.map((node, child) => (
-          <Fragment key={child}>{renderInline(node, child, flow.onLink)}</Fragment>
-        ))}
-      </NativeText>
-    ) : (
-      renderBlock(
-        part,
-        index,
-        { inItem, first: index === 0, last: index === shown.length - 1 },
-        flow,
-      )
-    ),
+    Array.isArray(part)
+      ? textBox(part, textStyle, flow.onLink)
+      : blockBox(part, { inItem, first: index === 0, last: index === shown.length - 1 }, flow),
   );
 }
 
-/** How long one stretch of reading a fragment may hold up the page. */
+/**
+ * The boxes in order up to `limit` of their size: a box that fits whole is drawn once and kept in
+ * `drawn`, so a later, longer drawing hands React the same elements and only the new ones cost.
+ * Boxes are at most a fixed number of levels deep, so the recursion is bounded.
+ */
+function drawBoxes(boxes: Box[], limit: number, drawn: Map<Box, ReactNode>): ReactNode[] {
+  const elements: ReactNode[] = [];
+  let used = 0;
+  for (const [key, box] of boxes.entries()) {
+    if (used >= limit) break;
+    const whole = used + box.size <= limit || box.kind === 'leaf';
+    let element = whole ? drawn.get(box) : undefined;
+    if (element === undefined) {
+      element =
+        box.kind === 'leaf' ? (
+          box.draw(key)
+        ) : (
+          <View key={key} style={box.style}>
+            {drawBoxes(box.children, whole ? Infinity : limit - used - 1, drawn)}
+          </View>
+        );
+      if (whole) drawn.set(box, element);
+    }
+    elements.push(element);
+    used += box.size;
+  }
+  return elements;
+}
+
+/**
+ * How long one stretch of reading a fragment may hold up the page; the first, read while the page
+ * itself is drawn, is shorter.
+ */
 const READ_SLICE_MS = 30;
+const FIRST_READ_MS = 10;
 
 /**
  * The fragment's tree once it is read. A fragment of the usual size is read while the page is
@@ -308,7 +371,7 @@ const READ_SLICE_MS = 30;
  */
 function useHtmlTree(html: string): HtmlNode[] | undefined {
   const reader = useMemo(() => readHtml(html), [html]);
-  const first = useMemo(() => reader.read(READ_SLICE_MS), [reader]);
+  const first = useMemo(() => reader.read(FIRST_READ_MS), [reader]);
   const [later, setLater] = useState<{ reader: typeof reader; nodes: HtmlNode[] }>();
   useEffect(() => {
     if (first) return undefined;
@@ -325,17 +388,41 @@ function useHtmlTree(html: string): HtmlNode[] | undefined {
 }
 
 /**
+ * Box sizes drawn at a time: a fragment of the usual size is drawn at once, a long one a few
+ * hundred views at a time (about 50 ms at a slow phone's speed), the page free in between.
+ */
+const DRAW_SLICE = 300;
+/** The first slice is drawn with the page itself, which costs as much again. */
+const FIRST_DRAW = 150;
+
+/** The fragment's boxes drawn a slice at a time, each slice adding to the one before. */
+function useSlicedDrawing(boxes: Box[] | undefined): ReactNode[] | undefined {
+  // What is drawn of these boxes, kept for the next slice.
+  const drawn = useMemo(() => boxes && new Map<Box, ReactNode>(), [boxes]);
+  const total = useMemo(() => boxes?.reduce((sum, box) => sum + box.size, 0) ?? 0, [boxes]);
+  const [shown, setShown] = useState<{ boxes: Box[] | undefined; limit: number }>();
+  const limit = shown && shown.boxes === boxes ? shown.limit : FIRST_DRAW;
+  useEffect(() => {
+    if (!boxes || limit >= total) return undefined;
+    const timer = setTimeout(() => setShown({ boxes, limit: limit + DRAW_SLICE }), 0);
+    return () => clearTimeout(timer);
+  }, [boxes, limit, total]);
+  return useMemo(() => boxes && drawn && drawBoxes(boxes, limit, drawn), [boxes, limit, drawn]);
+}
+
+/**
  * Service HTML (promotion terms, help answers) as native text. A tapped link shows its address
  * in the "onTapUrl" dialog; nothing in the fragment ever runs or navigates.
  */
 export function HtmlView({ html }: { html: string | undefined }) {
   const [tappedUrl, setTappedUrl] = useState<string | null>(null);
   const nodes = useHtmlTree(html ?? '');
-  // Built once per fragment: opening the link dialog redraws the page, not the fragment.
-  const body = useMemo(
-    () => nodes && renderFlow(nodes, { onLink: setTappedUrl, bold: false, pre: false, indents: 0 }),
+  // Worked out once per fragment: opening the link dialog redraws the page, not the fragment.
+  const boxes = useMemo(
+    () => nodes && flowBoxes(nodes, { onLink: setTappedUrl, bold: false, pre: false, indents: 0 }),
     [nodes],
   );
+  const body = useSlicedDrawing(boxes);
 
   return (
     <>

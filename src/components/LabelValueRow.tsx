@@ -13,7 +13,10 @@ interface Props {
   green?: boolean;
 }
 
-/** A label at the left and its value at the right; both wrap when long. */
+/**
+ * A label at the left and its value at the right; both wrap when long, the value between any two
+ * characters where it has no other place to break (an invoice number, an address).
+ */
 export function LabelValueRow({ label, value, strong = false, green = false }: Props) {
   return (
     <View style={styles.row}>
@@ -26,7 +29,14 @@ export function LabelValueRow({ label, value, strong = false, green = false }: P
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: spacing.md },
   label: { flexShrink: 1, fontSize: textSize.body, color: materialColors.text },
-  value: { flexShrink: 1, textAlign: 'right', fontSize: textSize.body, color: materialColors.text },
+  // A zero least width lets a value with no place to break shrink and wrap, not run off the row.
+  value: {
+    flexShrink: 1,
+    minWidth: 0,
+    textAlign: 'right',
+    fontSize: textSize.body,
+    color: materialColors.text,
+  },
   strong: { fontWeight: 'bold' },
   green: { color: materialColors.green },
 });

@@ -1,16 +1,24 @@
-import { decodeHTML, decodeHTMLAttribute } from 'entities/decode';
+import { Tokenizer, type TokenizerCallbacks } from 'htmlparser2';
 
 /**
  * The HTML that the service writes into help answers and promotion terms, read into a tree the
  * HTML view draws: paragraphs, headings, lists, tables, quotes, preformatted text, rules, line
  * breaks, bold, italic, underline and links. Any other element is read as its text; elements that
- * could run, fetch or submit something are dropped with everything inside them, and no attribute
- * but a link's address and a list's start is kept, so nothing in a fragment can ever run.
+ * could run, fetch or play something, or that a browser does not show, are dropped with everything
+ * inside them, and no attribute but a link's address and a list's start is kept, so nothing in a
+ * fragment can ever run.
+ *
+ * The markup is split into tags, text and comments by htmlparser2's tokenizer, which reads what
+ * a browser reads (character references, raw text of scripts and styles, comments of every form,
+ * a tag or comment left open at the end dropped); the tree is built here rather than by
+ * htmlparser2's `Parser`, whose stack of open elements costs time in proportion to its depth at
+ * every tag.
  *
  * The fragment comes from outside, so nothing in it decides how much work the app does: reading
  * is one pass with an explicit stack, the tree is at most `MAX_DEPTH` elements deep (deeper
- * elements give their contents to the deepest one kept), holds at most `MAX_ELEMENTS` elements,
- * and at most `MAX_TEXT` characters of text, after which "…" ends it.
+ * elements give their contents to the deepest one kept), holds at most `MAX_ELEMENTS` nodes
+ * (elements, line breaks and rules), and at most `MAX_TEXT` characters of text as shown, its white
+ * space collapsed, after which "…" ends it.
  */
 
 export type InlineTag = 'b' | 'i' | 'u';
@@ -41,53 +49,57 @@ type Container = Extract<HtmlNode, { children: HtmlNode[] }>;
 
 /** Deeper elements are read as their contents: the view draws at most this many levels. */
 export const MAX_DEPTH = 32;
-/** Elements beyond this many are read as their contents. */
+/**
+ * Nodes beyond this many are read as their contents; a line break or rule beyond it as a space.
+ */
 export const MAX_ELEMENTS = 1500;
-/** Characters of text laid out at most; the rest of the fragment is "…". */
+/** Characters of text laid out at most, white space collapsed; the rest of the fragment is "…". */
 export const MAX_TEXT = 20_000;
 export const CUT_MARK = '…';
 
-/** Dropped with their contents. */
+/**
+ * Dropped with their contents: what could run, fetch or play something, and what a browser does
+ * not show (a document's title, the fallback of frames and embedded objects).
+ */
 const DROPPED = new Set([
   'script',
   'noscript',
   'style',
   'template',
+  'title',
   'iframe',
-  'frame',
   'frameset',
+  'noembed',
+  'noframes',
   'object',
-  'embed',
   'applet',
-  'form',
-  'input',
-  'button',
-  'textarea',
-  'select',
   'video',
   'audio',
-  'img',
   'svg',
   'math',
-  'link',
-  'meta',
-  'base',
-  'head',
-  'title',
+  'datalist',
 ]);
 
 /** Elements without contents or a closing tag. */
 const VOID = new Set([
   'area',
+  'base',
+  'basefont',
+  'bgsound',
   'br',
   'col',
   'embed',
+  'frame',
   'hr',
+  'image',
   'img',
   'input',
+  'keygen',
   'link',
   'meta',
-  'base',
+  'param',
+  'source',
+  'track',
   'wbr',
 ]);
 
@@ -121,6 +133,8 @@ const BLOCK_TAGS = new Map<string, BlockTag>(
     blockquote: 'quote',
     pre: 'pre',
     listing: 'pre',
+    xmp: 'pre',
+    plaintext: 'pre',
     dd: 'indent',
     tr: 'row',
     td: 'cell',
@@ -152,6 +166,11 @@ for (const tag of [
   'tfoot',
   'fieldset',
   'legend',
+  'form',
+  'select',
+  'optgroup',
+  'option',
+  'textarea',
 ]) {
   BLOCK_TAGS.set(tag, 'plain');
 }
@@ -169,26 +188,27 @@ const ENDS = new Map<string, { tags: string[]; scope: string[] }>(
     tr: { tags: ['tr'], scope: ['table'] },
     td: { tags: ['td', 'th'], scope: ['tr', 'table'] },
     th: { tags: ['td', 'th'], scope: ['tr', 'table'] },
+    option: { tags: ['option'], scope: ['select'] },
   }),
 );
 const ENDS_PARAGRAPH = { tags: ['p'], scope: ['li', 'td', 'th', 'blockquote'] };
 
-function openElement(tag: string, attributes: () => Map<string, string>): Container | null {
+function openElement(tag: string, attributes: Map<string, string> | null): Container | null {
   const inline = INLINE_TAGS.get(tag);
   if (inline) return { kind: 'inline', tag: inline, children: [] };
   const block = BLOCK_TAGS.get(tag);
   if (block) return { kind: 'block', tag: block, children: [] };
   switch (tag) {
     case 'a':
-      return { kind: 'link', href: attributes().get('href')?.trim() ?? '', children: [] };
+      return { kind: 'link', href: attributes?.get('href')?.trim() ?? '', children: [] };
     case 'ol':
     case 'ul':
     case 'menu': {
-      const start = Number.parseInt(tag === 'ol' ? (attributes().get('start') ?? '') : '', 10);
+      const start = Number.parseInt(attributes?.get('start') ?? '', 10);
       return {
         kind: 'list',
         ordered: tag === 'ol',
-        start: Number.isSafeInteger(start) ? start : 1,
+        start: tag === 'ol' && Number.isSafeInteger(start) ? start : 1,
         children: [],
       };
     }
@@ -197,19 +217,11 @@ function openElement(tag: string, attributes: () => Map<string, string>): Contai
   }
 }
 
-const ATTRIBUTE = /([^\s=/>]+)(?:\s*=\s*(?:"([^"]*)"|'([^']*)'|([^\s>]+)))?/g;
+/** The only elements whose attributes are read. */
+const READS_ATTRIBUTES = new Set(['a', 'ol']);
 
-function readAttributes(source: string): Map<string, string> {
-  const attributes = new Map<string, string>();
-  for (const [, name = '', double, single, bare] of source.matchAll(ATTRIBUTE)) {
-    attributes.set(name.toLowerCase(), decodeHTMLAttribute(double ?? single ?? bare ?? ''));
-  }
-  return attributes;
-}
-
-const isLetter = (code: number) => (code >= 65 && code <= 90) || (code >= 97 && code <= 122);
-/** Space, tab, line feed, form feed, carriage return: what ends a tag's name. */
-const isSpace = (code: number) => code === 32 || (code >= 9 && code <= 13);
+/** White space as HTML has it: space, tab, line feed, form feed, carriage return. */
+const WHITE_SPACE = /[ \t\n\r\f]+/g;
 
 interface OpenElement {
   tag: string;
@@ -223,8 +235,10 @@ export function parseHtml(html: string): HtmlNode[] {
   return readHtml(html).read(Infinity) ?? [];
 }
 
-/** Tags read between two looks at the clock. */
-const TAGS_PER_LOOK = 256;
+/** Events between two looks at the clock. */
+const EVENTS_PER_LOOK = 256;
+/** How much of the fragment the tokenizer is given at a time, so a long comment or tag is timed too. */
+const CHUNK = 32_768;
 
 /**
  * A reader of the fragment that can stop and go on, so reading a huge one never holds up the page
@@ -238,8 +252,16 @@ export function readHtml(html: string): { read(budgetMs: number): HtmlNode[] | u
   // Where each tag name sits in `open`, so closing one never searches the stack.
   const positions = new Map<string, number[]>();
   let depth = 0;
-  let elements = 0;
+  let nodes = 0;
   let textLeft = MAX_TEXT;
+  /** Preformatted blocks open: their white space is kept as written. */
+  let preformatted = 0;
+  /** Where the outermost dropped element open sits in `open`; -1 while none is. */
+  let droppedAt = -1;
+  /** The text so far ends in white space or a line's start, where more white space shows nothing. */
+  let afterSpace = true;
+  /** The text allowed is used up: nothing more is read. */
+  let full = false;
 
   const into = () => open[open.length - 1]?.into ?? root;
   const lastOpen = (tag: string) => positions.get(tag)?.at(-1) ?? -1;
@@ -248,163 +270,190 @@ export function readHtml(html: string): { read(budgetMs: number): HtmlNode[] | u
       const element = open.pop();
       if (!element) break;
       positions.get(element.tag)?.pop();
-      if (element.node) depth -= 1;
+      if (element.node) {
+        depth -= 1;
+        if (element.node.kind === 'block' && element.node.tag === 'pre') preformatted -= 1;
+        if (element.node.kind === 'block' || element.node.kind === 'list') afterSpace = true;
+      }
     }
+    if (droppedAt >= open.length) droppedAt = -1;
   };
-  /** Closes the open `tag` and what opened inside it, unless one of `scope` opened after it. */
+  /**
+   * Closes the open `tag` and what opened inside it, unless one of `scope` opened after it. Inside
+   * a dropped element nothing outside it closes: its contents are not the fragment's.
+   */
   const close = (tag: string, scope: readonly string[] = []) => {
     const index = lastOpen(tag);
-    if (index >= 0 && scope.every((other) => lastOpen(other) < index)) popTo(index);
+    if (index >= 0 && index >= droppedAt && scope.every((other) => lastOpen(other) < index))
+      popTo(index);
   };
-  /** Adds a node where the open elements say; false once the text allowed is used up. */
-  const push = (node: HtmlNode): boolean => {
+  const addText = (text: string) => {
     const children = into();
     const last = children[children.length - 1];
-    let text = node.kind === 'text' ? node.text : '';
-    if (textLeft <= 0 || text.length > textLeft) {
-      // Something more than the view lays out: it ends where the allowance does, with "…".
-      text = text.slice(0, Math.max(textLeft, 0)) + CUT_MARK;
-      textLeft = -1;
-    } else if (node.kind !== 'text') {
-      // A line break or rule lays out as a character would; elements are counted on their own.
-      if (!('children' in node)) textLeft -= 1;
-      children.push(node);
-      return true;
-    } else {
-      textLeft -= text.length;
-    }
-    // Text of elements read as their contents joins the text before it: one node, not thousands.
     if (last?.kind === 'text') last.text += text;
     else children.push({ kind: 'text', text });
-    return textLeft >= 0;
   };
-  const addText = (raw: string): boolean =>
-    raw === '' || push({ kind: 'text', text: decodeHTML(raw) });
-
-  // The first '>' at or after a position, found once for all the tags before it.
-  let nextGt = -2;
-  const gtFrom = (from: number) => {
-    if (nextGt !== -1 && nextGt < from) nextGt = html.indexOf('>', from);
-    return nextGt;
-  };
-  // A quote left open would make every later tag search to the end: after the first, quotes no
-  // longer hide a '>'.
-  let quotesHideGt = true;
-  /** The '>' that ends a start tag, skipping quoted attribute values. */
-  const tagEnd = (from: number): number => {
-    if (!quotesHideGt) return gtFrom(from);
-    for (let at = from; at < html.length; at++) {
-      const code = html.charCodeAt(at);
-      if (code === 62) return at; // '>'
-      if (code !== 61) continue; // '='
-      let value = at + 1;
-      while (value < html.length && isSpace(html.charCodeAt(value))) value++;
-      const quote = html[value];
-      if (quote !== '"' && quote !== "'") continue;
-      const closing = html.indexOf(quote, value + 1);
-      if (closing < 0) break;
-      at = closing;
+  /** Text as it shows: its white space collapsed, counted against the allowance. */
+  const onText = (raw: string) => {
+    if (droppedAt >= 0 || full) return;
+    let text = raw;
+    if (preformatted === 0) {
+      text = text.replace(WHITE_SPACE, ' ');
+      if (afterSpace && text.startsWith(' ')) text = text.slice(1);
+      if (text === '') return;
+      afterSpace = text.endsWith(' ');
+    } else if (text === '') return;
+    else afterSpace = false;
+    if (text.length > textLeft) {
+      // More than the view lays out: it ends where the allowance does, between two characters.
+      let end = textLeft;
+      const code = text.charCodeAt(end - 1);
+      if (code >= 0xd800 && code <= 0xdbff) end -= 1;
+      addText(text.slice(0, end) + CUT_MARK);
+      full = true;
+      tokenizer.pause();
+      return;
     }
-    quotesHideGt = false;
-    return gtFrom(from);
+    textLeft -= text.length;
+    addText(text);
+  };
+  /** A line break or rule: a node of its own while nodes are allowed, otherwise a space. */
+  const addEmpty = (node: Extract<HtmlNode, { kind: 'break' | 'rule' }>) => {
+    if (nodes >= MAX_ELEMENTS) {
+      onText(' ');
+      return;
+    }
+    nodes += 1;
+    into().push(node);
+    afterSpace = true;
   };
 
-  const startTag = (name: string, attributes: string, selfClosing: boolean) => {
-    const tag = name.toLowerCase();
-    if (tag === 'br') return push({ kind: 'break' });
-    if (tag === 'hr') {
-      close('p', ENDS_PARAGRAPH.scope);
-      return push({ kind: 'rule' });
+  const startTag = (tag: string, attributes: Map<string, string> | null, selfClosing: boolean) => {
+    if (droppedAt < 0) {
+      if (tag === 'br') return addEmpty({ kind: 'break' });
+      if (tag === 'hr') {
+        close('p', ENDS_PARAGRAPH.scope);
+        return addEmpty({ kind: 'rule' });
+      }
     }
-    if (VOID.has(tag)) return true;
+    if (VOID.has(tag)) return;
     const ends =
       ENDS.get(tag) ??
       (BLOCK_TAGS.has(tag) || tag === 'ul' || tag === 'ol' ? ENDS_PARAGRAPH : undefined);
     for (const ended of ends?.tags ?? []) close(ended, ends?.scope);
+    const dropped = DROPPED.has(tag);
     const node =
-      depth < MAX_DEPTH && elements < MAX_ELEMENTS
-        ? openElement(tag, () => readAttributes(attributes))
+      !dropped && droppedAt < 0 && depth < MAX_DEPTH && nodes < MAX_ELEMENTS
+        ? openElement(tag, attributes)
         : null;
     if (node) {
-      if (!push(node)) return false;
-      elements += 1;
+      into().push(node);
+      nodes += 1;
+      if (node.kind === 'block' || node.kind === 'list') afterSpace = true;
     }
-    if (selfClosing) return true;
-    if (node) depth += 1;
+    if (selfClosing) return;
+    if (node) {
+      depth += 1;
+      if (node.kind === 'block' && node.tag === 'pre') preformatted += 1;
+    }
+    if (dropped && droppedAt < 0) droppedAt = open.length;
     let at = positions.get(tag);
     if (!at) positions.set(tag, (at = []));
     at.push(open.length);
     open.push({ tag, node, into: node ? node.children : into() });
-    return true;
   };
 
-  let at = 0;
-  let textFrom = 0;
-  let done = false;
+  const endTag = (tag: string) => {
+    // As in a browser, "</br>" is a line break.
+    if (tag === 'br' && droppedAt < 0) addEmpty({ kind: 'break' });
+    else close(tag);
+  };
 
+  // The tag being read.
+  let tagName = '';
+  let attributes: Map<string, string> | null = null;
+  let attributeName = '';
+  let attributeValue = '';
+
+  let events = 0;
+  let deadline = 0;
+  /** Stops the tokenizer once the slice's time is up; it goes on where it stopped. */
+  const look = () => {
+    events += 1;
+    if (events % EVENTS_PER_LOOK === 0 && Date.now() >= deadline) tokenizer.pause();
+  };
+  const slice = (start: number, end: number) => html.slice(start, end);
+
+  const callbacks: TokenizerCallbacks = {
+    ontext(start, end) {
+      look();
+      onText(slice(start, end));
+    },
+    ontextentity(codePoint) {
+      onText(String.fromCodePoint(codePoint));
+    },
+    onopentagname(start, end) {
+      look();
+      tagName = slice(start, end).toLowerCase();
+      attributes = READS_ATTRIBUTES.has(tagName) ? new Map() : null;
+    },
+    onattribname(start, end) {
+      if (attributes) attributeName = slice(start, end).toLowerCase();
+    },
+    onattribdata(start, end) {
+      if (attributes) attributeValue += slice(start, end);
+    },
+    onattribentity(codePoint) {
+      if (attributes) attributeValue += String.fromCodePoint(codePoint);
+    },
+    onattribend() {
+      if (attributes && !attributes.has(attributeName))
+        attributes.set(attributeName, attributeValue);
+      attributeValue = '';
+    },
+    onopentagend() {
+      startTag(tagName, attributes, false);
+    },
+    onselfclosingtag() {
+      startTag(tagName, attributes, true);
+    },
+    onclosetag(start, end) {
+      look();
+      endTag(slice(start, end).toLowerCase());
+    },
+    // Comments, declarations, processing instructions and CDATA show nothing.
+    oncomment() {},
+    oncdata() {},
+    ondeclaration() {},
+    onprocessinginstruction() {},
+    onend() {},
+  };
+  const tokenizer = new Tokenizer({ decodeEntities: true }, callbacks);
+
+  let written = 0;
+  let done = false;
   /** Reads on until the end, the text allowed is used up, or the deadline passes. */
-  const readOn = (deadline: number): boolean => {
-    for (let tags = 1; at < html.length; tags++) {
-      if (tags % TAGS_PER_LOOK === 0 && Date.now() >= deadline) return false;
-      const lt = html.indexOf('<', at);
-      if (lt < 0) break;
-      const next = html.charCodeAt(lt + 1);
-      const closing = next === 47; // '/'
-      const named = isLetter(closing ? html.charCodeAt(lt + 2) : next);
-      const markup = named || next === 33 || next === 63 || closing; // '!', '?'
-      if (!markup || gtFrom(lt) < 0) {
-        at = lt + 1;
-        continue;
-      }
-      if (!addText(html.slice(textFrom, lt))) return true;
-      if (html.startsWith('<!--', lt)) {
-        const end = html.indexOf('-->', lt + 4);
-        at = textFrom = end < 0 ? html.length : end + 3;
-        continue;
-      }
-      if (!named) {
-        // A doctype, processing instruction or stray "</…>": markup that shows nothing.
-        at = textFrom = gtFrom(lt) + 1;
-        continue;
-      }
-      const nameFrom = lt + (closing ? 2 : 1);
-      let nameTo = nameFrom;
-      while (nameTo < html.length) {
-        const code = html.charCodeAt(nameTo);
-        if (isSpace(code) || code === 47 || code === 62) break;
-        nameTo++;
-      }
-      const name = html.slice(nameFrom, nameTo);
-      if (closing) {
-        at = textFrom = gtFrom(nameTo) + 1;
-        const tag = name.toLowerCase();
-        if (tag === 'br' && !push({ kind: 'break' })) return true;
-        close(tag);
-        continue;
-      }
-      const end = tagEnd(nameTo);
-      at = textFrom = end + 1;
-      const selfClosing = html.charCodeAt(end - 1) === 47 && end - 1 >= nameTo;
-      const tag = name.toLowerCase();
-      if (DROPPED.has(tag)) {
-        if (!VOID.has(tag) && !selfClosing) {
-          const skipped = new RegExp(`</${tag}\\s*>`, 'ig');
-          skipped.lastIndex = at;
-          const match = skipped.exec(html);
-          at = textFrom = match ? match.index + match[0].length : html.length;
-        }
-        continue;
-      }
-      if (!startTag(name, html.slice(nameTo, selfClosing ? end - 1 : end), selfClosing))
-        return true;
+  const readOn = (): boolean => {
+    if (!tokenizer.running) tokenizer.resume();
+    let wrote = false;
+    while (!full && tokenizer.running && written < html.length) {
+      if (wrote && Date.now() >= deadline) return false;
+      tokenizer.write(html.slice(written, written + CHUNK));
+      written += CHUNK;
+      wrote = true;
     }
-    addText(html.slice(textFrom));
+    if (full) return true;
+    if (!tokenizer.running) return false;
+    tokenizer.end();
     return true;
   };
 
   return {
     read(budgetMs) {
-      done ||= readOn(Date.now() + budgetMs);
+      if (!done) {
+        deadline = Date.now() + budgetMs;
+        done = readOn();
+      }
       return done ? root : undefined;
     },
   };

@@ -169,7 +169,10 @@ export function ProfilPage({ navigation, route }: PageProps<'ProfilPage'>) {
   );
 }
 
-/** A contact detail with its change button, which shows only when a change can be made. */
+/**
+ * A contact detail with its change button, which shows only when a change can be made. A long
+ * value wraps, between any two characters where it must, and never pushes the button away.
+ */
 function ContactRow({
   label,
   value,
@@ -190,6 +193,7 @@ function ContactRow({
             onPress={onChange}
             accessibilityLabel="Ubah"
             textColor={materialColors.text}
+            style={styles.changeButton}
             contentStyle={styles.change}
           >
             Ubah
@@ -209,6 +213,8 @@ const styles = StyleSheet.create({
   },
   small: { fontSize: textSize.body, color: materialColors.secondaryText },
   contact: { marginTop: spacing.sm },
-  contactValue: { fontSize: textSize.title, flex: 1 },
+  // Without a zero least width, an address with no place to break keeps its whole width.
+  contactValue: { fontSize: textSize.title, flex: 1, minWidth: 0 },
+  changeButton: { flexShrink: 0 },
   change: { minHeight: touchTarget },
 });
