@@ -1,5 +1,10 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
+import type { PaymentValues, ProductValues } from '../data/productValues';
+import type { ReceiptValues } from '../data/receiptValues';
+
+export type { PaymentValues, ProductValues, ReceiptValues };
+
 /** One of a set of named codes: the number a route parameter carries. */
 export type ValueOf<Codes> = Codes[keyof Codes];
 
@@ -17,29 +22,6 @@ export const ProfilEntry = { afterSignIn: 1, edit: 2 } as const;
 
 /** The tabs of the package and add-on lists. */
 export const PackageTab = { paket: 0, addOn: 1 } as const;
-
-/** The values of one catalogue product that its detail page is opened with. */
-export interface ProductValues {
-  productId?: string;
-  productImage?: string;
-  productName?: string;
-  price?: string;
-  durationDays?: string;
-  productDescription?: string;
-  channelList?: string;
-  productImageSmall?: string;
-}
-
-/** The values of one transaction that the receipt and the transaction's detail are opened with. */
-export interface ReceiptValues {
-  productName?: string;
-  durationDays?: string;
-  invoiceNo?: string;
-  statusTrx?: string;
-  inputDate?: string;
-  amount?: string;
-  source?: string;
-}
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -74,13 +56,7 @@ export type RootStackParamList = {
 
   PackageAddOnPage: { initialTab: ValueOf<typeof PackageTab> };
   DetailPackagePage: ProductValues;
-  PaymentPage: {
-    productImage?: string;
-    productName?: string;
-    durationDays?: string;
-    price?: string;
-    productId?: string;
-  };
+  PaymentPage: PaymentValues;
   SuccessPaymentPage: ReceiptValues;
   PromoPage: undefined;
   DetailPromoPage: { id?: string; title?: string; imageURL?: string };
