@@ -619,7 +619,7 @@ async function reactionSeen(page: Page, failureText?: string): Promise<string> {
 function storedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
     Object.fromEntries(
-      Object.entries({ ...localStorage }).filter(([key]) => !key.startsWith('pendingPayment:')),
+      Object.entries({ ...localStorage }).filter(([key]) => !key.startsWith('payments:')),
     ),
   );
 }

@@ -528,6 +528,23 @@ describe('PaymentPage, with a payment of the box still unknown', () => {
     expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
     expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
   });
+
+  it("is not taken as looked at from a list that is not the box's own", async () => {
+    await payAndClose();
+    // Only the query sent before the serial number is read gets a list.
+    const service = fakeService({
+      '/gettrans': (body) =>
+        body.SN === null ? { body: history(EARLIER) } : { status: 500, body: {} },
+      '/CountInbox': { body: {} },
+    });
+    const tab = renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText(STATUS_UNKNOWN)).toBeTruthy();
+    await advance(10);
+    tab.unmount();
+
+    renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText(STATUS_UNKNOWN)).toBeTruthy();
+  });
 });
 
 describe('SuccessPaymentPage', () => {
