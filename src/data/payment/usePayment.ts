@@ -181,7 +181,14 @@ export function usePayment(product: PaymentValues, show: Shows) {
           },
           confirmedPast,
         );
-        if (started.kind === 'waiting') return CONFIRM_FIRST;
+        if (started.kind === 'waiting') {
+          // Another tab's payment of the product went out first: named here too.
+          await markTold(
+            serialNumber,
+            started.open.map((attempt) => attempt.id),
+          );
+          return CONFIRM_FIRST;
+        }
         kept = started.attempt;
         if (!started.saved) {
           setNotSaved(true);
