@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { BUDI_SN, CONNECTION_ERROR_TEXT, launch, storeSignIn } from './support/app';
+import { saveCase } from './support/faultMatrix';
 import type { LocalService } from './support/service';
 import { expect, test } from './support/test';
 
@@ -112,6 +113,13 @@ test.describe('payment, when its outcome must be reconciled', () => {
     await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
     await expect(shown(page, /^#INV-/)).toHaveCount(0);
     expect(await service.requests('/purchase')).toHaveLength(1);
+    saveCase({
+      case: 'a refused history as the page opened',
+      seen: 'the notice at once, no lookup; no earlier purchase taken for the payment',
+      sent: 1,
+      booked: 0,
+      receipts: 0,
+    });
   });
 
   test('a payment booked late beside the one paid again: both invoices, no receipt', async ({
@@ -136,6 +144,13 @@ test.describe('payment, when its outcome must be reconciled', () => {
       await expect(shown(page, new RegExp(`^#${invoice}`))).toBeVisible();
     await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
     expect(await service.requests('/purchase')).toHaveLength(2);
+    saveCase({
+      case: 'a payment booked late beside the one paid again',
+      seen: 'the notice naming both payments and both invoices the service lists, no receipt',
+      sent: 2,
+      booked: 2,
+      receipts: 0,
+    });
   });
 
   test('"BAYAR LAGI" pays nothing when it cannot look at the history again', async ({
@@ -150,6 +165,13 @@ test.describe('payment, when its outcome must be reconciled', () => {
     await page.getByRole('button', { name: 'BAYAR LAGI' }).click();
     await expect(shown(page, CONNECTION_ERROR_TEXT)).toBeVisible();
     expect(await service.requests('/purchase')).toHaveLength(1);
+    saveCase({
+      case: '"BAYAR LAGI" while the history cannot be read',
+      seen: 'the connection error text; nothing sent, "BAYAR LAGI" still there',
+      sent: 1,
+      booked: 0,
+      receipts: 0,
+    });
   });
 
   test('a sale goes through while the history is down', async ({ page, service }) => {
@@ -160,6 +182,13 @@ test.describe('payment, when its outcome must be reconciled', () => {
     await pay(page);
     await expect(shown(page, 'YEAYYY,')).toBeVisible();
     expect(await service.requests('/purchase')).toHaveLength(1);
+    saveCase({
+      case: 'the history down, nothing pending',
+      seen: 'the receipt: the sale went through',
+      sent: 1,
+      booked: 1,
+      receipts: 1,
+    });
   });
 
   test("another product's unknown payment holds nothing and never takes over the page", async ({
@@ -181,5 +210,92 @@ test.describe('payment, when its outcome must be reconciled', () => {
     await expect(shown(page, 'Rp. 15.000')).toBeVisible();
     await expect(shown(page, HEMAT_30)).toHaveCount(0);
     expect(await service.requests('/purchase')).toHaveLength(2);
+    saveCase({
+      case: "another product's payment unknown",
+      seen: "the second product paid at once, its own receipt; the first product's payment never shown in its place",
+      sent: 2,
+      booked: 2,
+      receipts: 1,
+    });
+  });
+
+  test('a 200 without "Rcode" whose receipt says it failed shows as recorded', async ({ page }) => {
+    let sent = 0;
+    await page.route('**/api/purchase', (route) => {
+      sent += 1;
+      return route.fulfill({
+        status: 200,
+        contentType: 'application/json',
+        body: JSON.stringify({
+          purchaseList: [
+            {
+              InvoiceNo: 'INV-20270101-0009',
+              StatusTrx: 'Gagal - kadaluwarsa',
+              ProductName: HEMAT_30,
+              DurationDays: '30',
+              Amount: '49000',
+              Source: 'OVO',
+            },
+          ],
+        }),
+      });
+    });
+    await signedInPayment(page);
+    await pay(page);
+    await expect(shown(page, 'Gagal - kadaluwarsa')).toBeVisible();
+    await expect(shown(page, 'Pembayaranmu telah berhasil')).toHaveCount(0);
+    expect(sent).toBe(1);
+    saveCase({
+      case: 'a 200 without "Rcode" whose receipt says it failed',
+      seen: 'the transaction as recorded ("Gagal - kadaluwarsa"), never "berhasil"',
+      sent: 1,
+      booked: 0,
+      receipts: 0,
+    });
+  });
+
+  test("the phone's store refusing the payment: it goes out, held in memory, and says so", async ({
+    page,
+    service,
+  }) => {
+    await page.addInitScript(() => {
+      const setItem = Storage.prototype.setItem;
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (key.startsWith('payments:')) throw new DOMException('full', 'QuotaExceededError');
+        setItem.call(this, key, value);
+      };
+    });
+    await signedInPayment(page);
+    await service.fault('/purchase', 'status500Html');
+    await pay(page);
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: SEARCH_END_MS + 5000 });
+    await expect(shown(page, /^Catatan pembayaran tidak dapat disimpan/)).toBeVisible();
+    // Still one payment at a time.
+    await page.getByRole('button', { name: 'BAYAR', exact: true }).click();
+    await expect(shown(page, /^Status pembayaran sebelumnya belum diketahui/)).toBeVisible();
+    expect(await service.requests('/purchase')).toHaveLength(1);
+    saveCase({
+      case: "the phone's store refusing to keep the payment",
+      seen: 'the payment went out; the notice, saying the app could not save it; "BAYAR" sent nothing more',
+      sent: 1,
+      booked: 0,
+      receipts: 0,
+    });
+  });
+
+  test("the service's message stays with the notice", async ({ page, service }) => {
+    await signedInPayment(page);
+    await service.fault('/purchase', 'status500Json', 1, { message: 'Produk tidak tersedia' });
+    await pay(page);
+    await expect(shown(page, STATUS_UNKNOWN)).toBeVisible({ timeout: SEARCH_END_MS + 5000 });
+    await expect(shown(page, 'Pesan layanan: Produk tidak tersedia')).toBeVisible();
+    expect(await service.requests('/purchase')).toHaveLength(1);
+    saveCase({
+      case: "the service's message with an unknown outcome",
+      seen: 'the notice, with the service\'s "Produk tidak tersedia"',
+      sent: 1,
+      booked: 0,
+      receipts: 0,
+    });
   });
 });
