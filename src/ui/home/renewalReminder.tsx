@@ -4,16 +4,16 @@ import { StyleSheet, View } from 'react-native';
 import { ActionButton } from '../../components/ActionButton';
 import { TextLink } from '../../components/TextLink';
 import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
-import { renewalValues } from '../../data/productValues';
+import { useRenewal } from '../../data/payment/useRenewal';
+import type { PaymentValues } from '../../data/productValues';
 import { reminderText } from '../../data/serviceExpiry';
-import type { RootStackParamList } from '../../navigation/types';
 import { IconButton, Text } from '../../paper';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 interface Props {
   serialNumber: string | undefined;
-  onRenew: (payment: RootStackParamList['PaymentPage']) => void;
+  onRenew: (payment: PaymentValues) => void;
   onSeeAll: () => void;
 }
 
@@ -23,6 +23,7 @@ interface Props {
  */
 export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
   const ending = useEndingServices(serialNumber);
+  const renew = useRenewal(onRenew);
   const [first, ...others] = ending;
   const shown = first !== undefined;
 
@@ -55,12 +56,7 @@ export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
         />
       </View>
       <View style={styles.actions}>
-        <ActionButton
-          label="PERPANJANG"
-          pill
-          inRow
-          onPress={() => onRenew(renewalValues(first.service))}
-        />
+        <ActionButton label="PERPANJANG" pill inRow onPress={() => void renew(first.service)} />
         {more && <TextLink label={more} onPress={onSeeAll} />}
       </View>
     </View>
