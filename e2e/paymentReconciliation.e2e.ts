@@ -96,6 +96,15 @@ test.describe('payment, when its outcome must be reconciled', () => {
       await page.waitForTimeout(2000);
       expect(await both('YEAYYY,')()).toBe(1);
       expect(await service.requests('/purchase')).toHaveLength(1);
+      if (locks === 'the Web Locks API') {
+        saveCase({
+          case: 'two tabs pressing "BAYAR" at once',
+          seen: 'one tab paid and showed its receipt; the other sent nothing and named the open payment until it was paid',
+          sent: 1,
+          booked: 1,
+          receipts: 1,
+        });
+      }
     });
   }
 

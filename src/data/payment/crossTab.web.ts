@@ -33,7 +33,8 @@ async function withStoredClaim<T>(name: string, work: () => Promise<T>): Promise
     if (!held.ok) break;
     const since = Number(held.value?.split(' ')[0]);
     if (held.value === undefined || !(Date.now() - since < STALE_MS)) {
-      await writeItem(key, claim);
+      // A store that takes no claim cannot be shared either.
+      if (!(await writeItem(key, claim)).ok) break;
       await pause(SETTLE_MS);
       const read = await readItem(key);
       if (!read.ok || mine(read.value)) break;

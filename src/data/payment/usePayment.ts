@@ -96,7 +96,7 @@ export function usePayment(product: PaymentValues, show: Shows) {
   const settle = async (
     decision: LookupDecision,
     attempts: readonly PaymentAttempt[],
-    message?: string,
+    message?: { attemptId: string; text: string },
   ) => {
     if (!navigation.isFocused()) return;
     if (decision.kind === 'unknown') {
@@ -104,8 +104,8 @@ export function usePayment(product: PaymentValues, show: Shows) {
       await markTold(
         serialNumber,
         attempts.map((attempt) => attempt.id),
-        message,
       );
+      if (message) await markTold(serialNumber, [message.attemptId], message.text);
       return;
     }
     // Shown whether or not the store lets go of it: a receipt is never held back.
@@ -212,11 +212,12 @@ export function usePayment(product: PaymentValues, show: Shows) {
     const attempt = kept;
     if (!attempt) return;
     if (outcome.kind === 'checked') {
-      const message = decidePurchase(outcome.outcome);
+      const answer = decidePurchase(outcome.outcome);
+      const text = answer.kind === 'unknown' ? answer.message : undefined;
       await settle(
         outcome.result,
         [...earlier, attempt],
-        message.kind === 'unknown' ? message.message : undefined,
+        text === undefined ? undefined : { attemptId: attempt.id, text },
       );
       return;
     }

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../testing/fakeService';
+import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { storePreferences } from '../../../testing/preferences';
 import { renderPage } from '../../../testing/renderPage';
 
@@ -66,7 +66,7 @@ describe('PaketKuPage', () => {
 
 describe('DetailPaketkuPage', () => {
   /** Today's catalogue: the package costs more than when it was bought. */
-  const catalogue = (...products: Record<string, string>[]) => ({
+  const catalogue = (...products: Record<string, string>[]): FakeAnswer => ({
     body: { Rcode: '000', GetAllProductList: products },
   });
   const KELUARGA_NOW = {
@@ -77,7 +77,7 @@ describe('DetailPaketkuPage', () => {
     DurationDays: '30',
   };
 
-  async function openDetail(products = catalogue(KELUARGA_NOW)) {
+  async function openDetail(products: FakeAnswer = catalogue(KELUARGA_NOW)) {
     const opened = renderPage(
       'PaketKuPage',
       undefined,
