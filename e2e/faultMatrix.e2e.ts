@@ -361,6 +361,13 @@ const SCENARIOS: Scenario[] = [
         await openTab(page, 'Beranda');
       } else if ((await shown(page, 'YEAYYY,').count()) > 0) {
         await page.getByRole('button', { name: 'Tutup' }).click();
+      } else if ((await shown(page, STATUS_UNKNOWN).count()) > 0) {
+        // Looking at the transactions settles the payment left unknown: each cell pays afresh.
+        await page.getByRole('button', { name: 'LIHAT TRANSAKSI' }).click();
+        await expect(shownHeading(page, 'Transaksi')).toBeVisible();
+        await expect(shown(page, STATUS_UNKNOWN)).toBeVisible();
+        await expect(page.getByRole('button', { name: /^Paket|^Add On/ }).first()).toBeVisible();
+        await openTab(page, 'Beranda');
       } else return;
       await expect(shownHeading(page, 'Beranda')).toBeVisible();
       await openPayment(page);
@@ -619,7 +626,7 @@ async function reactionSeen(page: Page, failureText?: string): Promise<string> {
 function storedPreferences(page: Page): Promise<Record<string, string>> {
   return page.evaluate(() =>
     Object.fromEntries(
-      Object.entries({ ...localStorage }).filter(([key]) => !key.startsWith('pendingPayment:')),
+      Object.entries({ ...localStorage }).filter(([key]) => !key.startsWith('payments:')),
     ),
   );
 }
@@ -797,16 +804,20 @@ test.describe('fault matrix, payment cases', () => {
     // The subscriber confirms a second payment, which is booked but answered unreadably.
     await service.fault('/purchase', 'paidUnreadable');
     await page.getByRole('button', { name: 'BAYAR LAGI' }).click();
-    await expect(shown(page, 'YEAYYY,')).toBeVisible({ timeout: 20_000 });
+    // Two payments unresolved and one new entry: whose it is cannot be told.
+    await expect(shown(page, /^Layanan kini mencatat 1 pembayaran/)).toBeVisible({
+      timeout: 20_000,
+    });
     const { sent, booked, invoices } = await counts(service, before);
-    await expect(shown(page, invoices[0] ?? 'none')).toBeVisible();
+    await expect(shown(page, new RegExp(`^#${invoices[0] ?? 'none'}`))).toBeVisible();
+    await expect(shown(page, 'YEAYYY,')).toHaveCount(0);
     expect([sent, booked]).toEqual([2, 1]);
     saveCase({
       case: 'two attempts on one page',
-      seen: 'the notice, then after "BAYAR LAGI" the receipt of the second, booked payment',
+      seen: 'the notice, then after "BAYAR LAGI" the notice listing the one booked payment, no receipt',
       sent,
       booked,
-      receipts: 1,
+      receipts: 0,
     });
   });
 });

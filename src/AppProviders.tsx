@@ -3,6 +3,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { DecorativeIcon } from './components/DecorativeIcon';
 import { LoadingDialogProvider } from './components/LoadingDialog';
+import { holdBrowserSteps } from './navigation/webHistory';
 import { PaperProvider } from './paperCore';
 import { paperTheme } from './theme';
 
@@ -20,7 +21,7 @@ export function AppProviders({
   return (
     <SafeAreaProvider initialMetrics={initialMetrics}>
       <PaperProvider theme={paperTheme} settings={paperSettings}>
-        <LoadingDialogProvider>{children}</LoadingDialogProvider>
+        <LoadingDialogProvider onShownChange={holdBrowserSteps}>{children}</LoadingDialogProvider>
       </PaperProvider>
     </SafeAreaProvider>
   );

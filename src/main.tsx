@@ -11,11 +11,11 @@ import { useEffect } from 'react';
 import { AppProviders } from './AppProviders';
 import { onReminderTapped, showRemindersInForeground } from './data/reminderNotifications';
 import type { RenewalTarget } from './data/serviceExpiry';
+import { renewalStack } from './navigation/renewal';
 import { RootNavigator } from './navigation/RootNavigator';
 import { shownPageName } from './navigation/shownPage';
 import type { RootStackParamList } from './navigation/types';
 import { followStackInHistory, startWebHistory } from './navigation/webHistory';
-import { renewalStack } from './signin/renewal';
 import { navigationTheme } from './theme';
 import { adaptAnimationDriverToPlatform } from './utils/animationDriver';
 

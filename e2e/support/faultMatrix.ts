@@ -56,6 +56,16 @@ export const PAYMENT_CASES = [
   'reload during the search',
   'phone clock 3 minutes behind, no list as the page opened',
   'two attempts on one page',
+  // Run by e2e/paymentReconciliation.e2e.ts.
+  'two tabs pressing "BAYAR" at once',
+  'a refused history as the page opened',
+  'a payment booked late beside the one paid again',
+  '"BAYAR LAGI" while the history cannot be read',
+  'a 200 without "Rcode" whose receipt says it failed',
+  "the phone's store refusing to keep the payment",
+  'the history down, nothing pending',
+  "another product's payment unknown",
+  "the service's message with an unknown outcome",
 ] as const;
 
 export type PaymentCase = (typeof PAYMENT_CASES)[number];
@@ -169,7 +179,11 @@ export function matrixMarkdown(rows: EndpointRow[], cases: PaymentCaseResult[]):
     '',
     '## Payment cases',
     '',
-    'Cases of the payment that no single faulty answer makes, run by the same journey.',
+    'Cases of the payment that no single faulty answer makes, run by the same journey and by',
+    '`e2e/paymentReconciliation.e2e.ts`. A receipt is shown only when the list the service',
+    'accepted before the payment, and the lists since, prove whose payment it is: one payment of',
+    'the product unresolved, one new entry of the product, read as paid. Otherwise the notice shows',
+    'what the service now lists of the product.',
     '',
     '| Case | What the subscriber saw | "/purchase" sent | Booked | Receipts shown |',
     '| --- | --- | --- | --- | --- |',

@@ -9,7 +9,6 @@ import {
 } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
 
-import { holdBrowserSteps } from '../navigation/webHistory';
 import { ActivityIndicator, Text } from '../paperCore';
 import { radius, spacing, textSize } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
@@ -29,7 +28,14 @@ interface Shown {
 }
 
 /** The app's one loading dialog: modal, and never closed by the user, only by the code that opened it. */
-export function LoadingDialogProvider({ children }: { children: ReactNode }) {
+export function LoadingDialogProvider({
+  children,
+  onShownChange,
+}: {
+  children: ReactNode;
+  /** Hears the dialog come up and go (the web build's history holds the browser's steps meanwhile). */
+  onShownChange?: (shown: boolean) => void;
+}) {
   const [shown, setShown] = useState<Shown | null>(null);
   const show = useCallback(
     (message = LOADING_MESSAGE, background: string = materialColors.red) =>
@@ -40,7 +46,7 @@ export function LoadingDialogProvider({ children }: { children: ReactNode }) {
   const control = useMemo(() => ({ show, hide }), [show, hide]);
   // A modal keeps the page under it: on the web the browser's back must not pop it either.
   const up = shown !== null;
-  useEffect(() => holdBrowserSteps(up), [up]);
+  useEffect(() => onShownChange?.(up), [onShownChange, up]);
 
   return (
     <LoadingDialogContext.Provider value={control}>

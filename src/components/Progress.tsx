@@ -1,9 +1,10 @@
 import { StyleSheet, View } from 'react-native';
 
-import { useScreenShown } from '../navigation/useScreenShown';
 import { ActivityIndicator } from '../paper';
 import { spacing } from '../theme';
 import { materialColors } from '../velantrixPallete';
+
+import { useScreenShown } from './useScreenShown';
 
 /**
  * The centred spinner of an area that has nothing to show yet. It stands still while a later page

@@ -1,6 +1,26 @@
 import type { GetAllProductList } from '../api/model/product';
 import type { GetServiceList } from '../api/model/service';
-import type { ProductValues, RootStackParamList } from '../navigation/types';
+
+/** The values of one catalogue product that its detail page is opened with. */
+export interface ProductValues {
+  productId?: string;
+  productImage?: string;
+  productName?: string;
+  price?: string;
+  durationDays?: string;
+  productDescription?: string;
+  channelList?: string;
+  productImageSmall?: string;
+}
+
+/** The five values of a product that the payment page is opened with. */
+export interface PaymentValues {
+  productImage?: string;
+  productName?: string;
+  durationDays?: string;
+  price?: string;
+  productId?: string;
+}
 
 /** What the detail page of a catalogue product is opened with. */
 export function productValues(product: GetAllProductList): ProductValues {
@@ -27,7 +47,7 @@ export function renewalValues(
     GetServiceList,
     'productImage' | 'productName' | 'durationDays' | 'price' | 'productId'
   >,
-): RootStackParamList['PaymentPage'] {
+): PaymentValues {
   return {
     productImage: service.productImage,
     productName: service.productName,

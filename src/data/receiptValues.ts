@@ -1,6 +1,16 @@
 import { Purchase } from '../api/model/Purchase';
 import type { GetTransDetailList } from '../api/model/transaksi';
-import type { ReceiptValues } from '../navigation/types';
+
+/** The values of one transaction that the receipt and the transaction's detail are opened with. */
+export interface ReceiptValues {
+  productName?: string;
+  durationDays?: string;
+  invoiceNo?: string;
+  statusTrx?: string;
+  inputDate?: string;
+  amount?: string;
+  source?: string;
+}
 
 /**
  * What the receipt and the transaction's detail are opened with, from a payment's receipt or a

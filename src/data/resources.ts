@@ -39,14 +39,19 @@ function logSize(list: readonly unknown[] | undefined): void {
 export function useTransactions({
   afterPrefs = false,
   onAnswer,
-}: { afterPrefs?: boolean; onAnswer?: OnAnswer<Transaksi> } = {}) {
+}: {
+  afterPrefs?: boolean;
+  /** Sees each kept answer with the serial number its query was sent with. */
+  onAnswer?: (outcome: Outcome<Transaksi>, serialNumber: string | undefined) => void;
+} = {}) {
   const api = useApiService();
   const prefs = useSignedIn(['serialNumber', 'phoneNo']);
+  const serialNumber = prefs?.serialNumber;
   /** The same query sent on its own, outside the page's area. */
-  const lookup = (superseded?: AbortSignal) => api.getTransaksi(prefs?.serialNumber, superseded);
+  const lookup = (superseded?: AbortSignal) => api.getTransaksi(serialNumber, superseded);
   const query = usePageQuery(afterPrefs && !prefs ? undefined : lookup, {
     sendAgainOnRead: prefs,
-    onAnswer,
+    onAnswer: onAnswer && ((outcome) => onAnswer(outcome, serialNumber)),
   });
   return { ...query, prefs, lookup };
 }

@@ -1,5 +1,6 @@
 import type { GetServiceList } from '../api/model/service';
-import type { RootStackParamList } from '../navigation/types';
+
+import type { PaymentValues } from './productValues';
 
 /** Jakarta keeps UTC+7 all year: no daylight saving to account for. */
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
@@ -83,7 +84,7 @@ export function expiryOf(endDatetime: string | undefined, now: Date): Expiry | u
 /** What a tapped reminder opens: the payment page of its entry, on the box it was planned for. */
 export interface RenewalTarget {
   serialNumber: string;
-  payment: RootStackParamList['PaymentPage'];
+  payment: PaymentValues;
 }
 
 export interface EndingService {

@@ -1,6 +1,11 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import type { ComponentType } from 'react';
 
+import type { PaymentValues, ProductValues } from '../data/productValues';
+import type { ReceiptValues } from '../data/receiptValues';
+
+export type { PaymentValues, ProductValues, ReceiptValues };
+
 /** One of a set of named codes: the number a route parameter carries. */
 export type ValueOf<Codes> = Codes[keyof Codes];
 
@@ -21,29 +26,6 @@ export type SignInNotice = 'storageUnreadable' | 'signOutNotSaved';
 
 /** The tabs of the package and add-on lists. */
 export const PackageTab = { paket: 0, addOn: 1 } as const;
-
-/** The values of one catalogue product that its detail page is opened with. */
-export interface ProductValues {
-  productId?: string;
-  productImage?: string;
-  productName?: string;
-  price?: string;
-  durationDays?: string;
-  productDescription?: string;
-  channelList?: string;
-  productImageSmall?: string;
-}
-
-/** The values of one transaction that the receipt and the transaction's detail are opened with. */
-export interface ReceiptValues {
-  productName?: string;
-  durationDays?: string;
-  invoiceNo?: string;
-  statusTrx?: string;
-  inputDate?: string;
-  amount?: string;
-  source?: string;
-}
 
 /** Every page of the app and what it is opened with. */
 export type RootStackParamList = {
@@ -79,13 +61,7 @@ export type RootStackParamList = {
 
   PackageAddOnPage: { initialTab: ValueOf<typeof PackageTab> };
   DetailPackagePage: ProductValues;
-  PaymentPage: {
-    productImage?: string;
-    productName?: string;
-    durationDays?: string;
-    price?: string;
-    productId?: string;
-  };
+  PaymentPage: PaymentValues;
   SuccessPaymentPage: ReceiptValues;
   PromoPage: undefined;
   DetailPromoPage: { id?: string; title?: string; imageURL?: string };

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { keepPendingPayment, readPendingPayment } from '../../data/pendingPayment';
+import { readPayments, startAttempt } from '../../data/payment/attempts';
 import { fakeService } from '../../testing/fakeService';
 import { storedPreferences, storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
@@ -90,18 +90,19 @@ describe('Profile', () => {
     expect(Math.min(...removals)).toBeGreaterThan(setFlag);
   });
 
-  it('"KELUAR" keeps a payment of the box whose outcome is unknown, for when the box is back', async () => {
+  it('"KELUAR" keeps a payment of the box whose outcome is unknown, and no serial number', async () => {
     const attempt = {
+      productId: 'P003',
       productName: 'Paket Keluarga',
       sentAt: '2026-12-01 10:00:00',
-      invoicesBefore: [],
-      told: true,
+      baseline: [],
     };
-    await keepPendingPayment('KLV001', attempt);
+    await startAttempt('KLV001', attempt, []);
     openProfileTab();
     await screen.findByText('Budi Santoso');
     fireEvent.press(screen.getByLabelText('KELUAR'));
     await waitFor(async () => expect((await storedPreferences()).serialnumber).toBeUndefined());
-    expect(await readPendingPayment('KLV001')).toEqual(attempt);
+    expect(JSON.stringify(await storedPreferences())).not.toContain('KLV001');
+    expect((await readPayments('KLV001')).attempts).toEqual([expect.objectContaining(attempt)]);
   });
 });

@@ -36,7 +36,22 @@ function openMenu(services: FakeAnswer | undefined) {
       '/tagline': {
         body: { VelantrixTAGLINEList: [{ Tagline1: 'Pilihan', Tagline2: 'Paket Pilihan' }] },
       },
-      '/getallproduct': { body: { Rcode: '000', GetAllProductList: [] } },
+      // Today's catalogue: Add On Karaoke costs more than it did.
+      '/getallproduct': {
+        body: {
+          Rcode: '000',
+          GetAllProductList: [
+            {
+              ProductId: 'A006',
+              ProductName: 'Add On Karaoke',
+              ProductImage: 'https://cdn.example/A006.png',
+              price: '20000',
+              DurationDays: '7',
+              ProductCategory: 'Add On',
+            },
+          ],
+        },
+      },
       '/CountInbox': { body: { Count: '0' } },
       ...(services && { '/getservice': services }),
     }),
@@ -72,16 +87,19 @@ describe('the home menu renewal reminder', () => {
     expect(service.bodiesOf('/getservice')[0]?.SN).toBe('KLV001');
 
     fireEvent.press(screen.getByRole('button', { name: 'PERPANJANG' }));
-    expect(routes().at(-1)).toEqual({
-      name: 'PaymentPage',
-      params: {
-        productImage: 'https://cdn.example/A006.png',
-        productName: 'Add On Karaoke',
-        durationDays: '7',
-        price: '15000',
-        productId: 'A006',
-      },
-    });
+    // At the price the catalogue charges now, not the one paid last time.
+    await waitFor(() =>
+      expect(routes().at(-1)).toEqual({
+        name: 'PaymentPage',
+        params: {
+          productImage: 'https://cdn.example/A006.png',
+          productName: 'Add On Karaoke',
+          durationDays: '7',
+          price: '20000',
+          productId: 'A006',
+        },
+      }),
+    );
     // The payment page has read the preferences once it asks for the transactions.
     await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
   });

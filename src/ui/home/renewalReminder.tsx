@@ -5,9 +5,9 @@ import { ActionButton } from '../../components/ActionButton';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { TextLink } from '../../components/TextLink';
 import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
-import { renewalValues } from '../../data/productValues';
+import { useRenewal } from '../../data/payment/useRenewal';
+import type { PaymentValues } from '../../data/productValues';
 import { reminderText } from '../../data/serviceExpiry';
-import type { RootStackParamList } from '../../navigation/types';
 import { IconButton, Text } from '../../paper';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
@@ -17,7 +17,7 @@ const CLOSED_FOR_THIS_RUN_TEXT =
 
 interface Props {
   serialNumber: string | undefined;
-  onRenew: (payment: RootStackParamList['PaymentPage']) => void;
+  onRenew: (payment: PaymentValues) => void;
   onSeeAll: () => void;
 }
 
@@ -27,6 +27,7 @@ interface Props {
  */
 export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
   const ending = useEndingServices(serialNumber);
+  const renew = useRenewal(onRenew);
   const [first, ...others] = ending;
   const shown = first !== undefined;
   const showSnackbar = useSnackbar();
@@ -64,12 +65,7 @@ export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
         />
       </View>
       <View style={styles.actions}>
-        <ActionButton
-          label="PERPANJANG"
-          pill
-          inRow
-          onPress={() => onRenew(renewalValues(first.service))}
-        />
+        <ActionButton label="PERPANJANG" pill inRow onPress={() => void renew(first.service)} />
         {more && <TextLink label={more} onPress={onSeeAll} />}
       </View>
     </View>

@@ -6,14 +6,10 @@ import { CardList } from '../../components/CardList';
 import { EmptyView } from '../../components/EmptyView';
 import { ListCard, listCardHeight } from '../../components/ListCard';
 import { PageScaffold } from '../../components/PageScaffold';
-import { PaymentNotice } from '../../components/PaymentNotice';
+import { PaymentNotice, type PaymentNoticeView } from '../../components/PaymentNotice';
 import { pullToRefresh, type Refreshable } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
-import {
-  resolvePendingPayment,
-  usePendingPayment,
-  type PendingPayment,
-} from '../../data/pendingPayment';
+import { resolveLookedAt, usePayments } from '../../data/payment/attempts';
 import { receiptValues } from '../../data/receiptValues';
 import { useTransactions } from '../../data/resources';
 import { usePagePush } from '../../navigation/usePagePush';
@@ -29,17 +25,34 @@ const NO_TRANSACTIONS_TEXT = 'Belum ada transaksi.';
 /** The purchase history of the box in use: the first group of the service's answer. */
 export function TransaksiPage() {
   const push = usePagePush();
-  const history = useTransactions();
+  // The box whose list the service accepted last: the query sent before the serial number is
+  // read lists no box.
+  const [listedFor, setListedFor] = useState<string>();
+  const history = useTransactions({
+    onAnswer: (outcome, serial) => {
+      if (outcome.kind === 'accepted' && serial !== undefined) setListedFor(serial);
+    },
+  });
   const serialNumber = history.prefs?.serialNumber;
-  const pending = usePendingPayment(serialNumber, { read: history.prefs !== undefined });
-  // A payment whose outcome is unknown is named above the list; once the list is shown with it,
-  // the subscriber has looked, and the notice stays only for this visit.
-  const [notice, setNotice] = useState<PendingPayment>();
-  if (pending && pending !== notice) setNotice(pending);
-  const listShown = history.kind === 'accepted';
+  const box = usePayments(serialNumber, { read: history.prefs !== undefined });
+  // The payments whose outcome is unknown are named above the list; once the box's list is
+  // shown with them, the subscriber has looked, and the notice stays only for this visit.
+  const [notice, setNotice] = useState<{ ids: readonly string[]; view: PaymentNoticeView }>();
+  const unresolved = box && (box.attempts.length > 0 || box.unreadable > 0) ? box : undefined;
+  const ids = unresolved?.attempts.map((attempt) => attempt.id);
+  if (unresolved && ids && ids.join() !== notice?.ids.join()) {
+    const view = {
+      payments: unresolved.attempts,
+      recorded: [],
+      unreadable: unresolved.unreadable > 0,
+      notSaved: unresolved.storageFailed,
+    };
+    setNotice({ ids, view });
+  }
+  const looked = notice !== undefined && serialNumber !== undefined && listedFor === serialNumber;
   useEffect(() => {
-    if (notice && listShown) void resolvePendingPayment(serialNumber, notice.sentAt);
-  }, [notice, listShown, serialNumber]);
+    if (looked && notice) void resolveLookedAt(serialNumber, notice.ids);
+  }, [looked, notice, serialNumber]);
 
   const open = useCallback(
     (entry: GetTransDetailList) => push('DetailTransaksiPage', receiptValues(entry)),
@@ -50,7 +63,7 @@ export function TransaksiPage() {
     <PageScaffold title="Transaksi" edges="none" scroll={false}>
       {notice && (
         <View style={styles.notice}>
-          <PaymentNotice attempt={notice} />
+          <PaymentNotice view={notice.view} />
         </View>
       )}
       <RecordView

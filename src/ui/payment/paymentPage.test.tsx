@@ -292,32 +292,66 @@ describe('PaymentPage, when the answer leaves open whether it was paid', () => {
     expect(routes().at(-1)?.name).toBe('DetailTransaksiPage');
   });
 
-  it.each([
-    ['sends once it has a list to tell the payment by, and takes no earlier one for it', true],
-    ['sends nothing when no list can be had', false],
+  it('without the list of when the page opened, "BAYAR" reads one first, and takes no earlier purchase for this one', async () => {
+    let reads = 0;
+    const { service } = openPayment(never, () => {
+      reads += 1;
+      // The earlier purchase of the product is dated after the phone's clock: never taken.
+      const later = transaction('INV-OLD', 'Paket Keluarga', '2099-12-31 23:59:59');
+      return reads === 1 ? { status: 500, body: {} } : { body: history(later) };
+    });
+    await payNow('081234567890');
+    expect(service.bodiesOf('/gettrans')).toHaveLength(2);
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+    await advance(120_000 + 30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(screen.queryByText('INV-OLD')).toBeNull();
+    expect(screen.queryByText('YEAYYY,')).toBeNull();
+  });
+
+  it.each<[string, FakeAnswer]>([
+    ['is down', { status: 500, body: {} }],
+    ['is refused', { body: { Rcode: '999', ResultEng: 'Sistem sedang sibuk' } }],
   ])(
-    'without the list of when the page opened, "BAYAR" reads one first: %s',
-    async (_case, second) => {
+    'when the history %s, a sale still goes out, and an unknown outcome is never taken for an old entry',
+    async (_case, down) => {
+      const october = transaction('INV-20261001-0001', 'Paket Keluarga', '2026-10-01 09:00:00');
       let reads = 0;
-      const { service } = openPayment(never, () => {
-        reads += 1;
-        // The earlier purchase of the product is dated after the phone's clock: never taken.
-        const later = transaction('INV-OLD', 'Paket Keluarga', '2099-12-31 23:59:59');
-        return reads === 1 || !second ? { status: 500, body: {} } : { body: history(later) };
-      });
+      const { service, routes } = openPayment({ status: 502, body: {} }, () =>
+        (reads += 1) <= 2 ? down : { body: history(october) },
+      );
       await payNow('081234567890');
-      if (!second) {
-        expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
-        expect(service.bodiesOf('/purchase')).toHaveLength(0);
-        return;
-      }
       expect(service.bodiesOf('/purchase')).toHaveLength(1);
-      await advance(120_000 + 30_000);
+      await advance(0);
+      // No list from before the payment: straight to the notice, no lookup can prove it.
       expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
-      expect(screen.queryByText('INV-OLD')).toBeNull();
       expect(screen.queryByText('YEAYYY,')).toBeNull();
+      expect(screen.queryByText(/INV-20261001-0001/)).toBeNull();
+      expect(routes().at(-1)?.name).toBe('PaymentPage');
+      expect(service.bodiesOf('/gettrans')).toHaveLength(2);
     },
   );
+
+  it("names the service's message with the notice when nothing is found", async () => {
+    const { service } = unknownOutcome(
+      { status: 500, body: { ResultEng: 'Produk tidak tersedia' } },
+      { paid: false },
+    );
+    await payNow('081234567890');
+    await advance(30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+    expect(screen.getByText('Pesan layanan: Produk tidak tersedia')).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+  });
+
+  it('shows a receipt without "Rcode" that says it failed as recorded, never as a success', async () => {
+    const failed = { ...receipt('INV-8'), StatusTrx: 'Gagal - kadaluwarsa' };
+    const { routes } = openPayment({ body: { purchaseList: [failed] } });
+    await payNow('081234567890');
+    expect(await screen.findByText('Gagal - kadaluwarsa')).toBeTruthy();
+    expect(screen.queryByText('Pembayaranmu telah berhasil')).toBeNull();
+    expect(routes().at(-1)?.name).toBe('DetailTransaksiPage');
+  });
 });
 
 describe('PaymentPage, with a payment of the box still unknown', () => {
@@ -389,6 +423,77 @@ describe('PaymentPage, with a payment of the box still unknown', () => {
     expect(service.bodiesOf('/purchase')).toHaveLength(0);
   });
 
+  it('shows both invoices, and no receipt, when the payment and the one paid again were both booked', async () => {
+    await payAndClose();
+    const first = transaction('INV-A', 'Paket Keluarga', '2026-12-01 10:00:00');
+    const second = transaction('INV-B', 'Paket Keluarga', '2026-12-01 10:05:00');
+    let booked: ReturnType<typeof transaction>[] = [];
+    const { service, routes } = openPayment({ status: 504, body: {} }, () => ({
+      body: history(...booked, EARLIER, OTHER),
+    }));
+    await advance(10);
+    await advance(30_000);
+    expect(screen.getByText(STATUS_UNKNOWN)).toBeTruthy();
+
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR LAGI');
+    await advance(10);
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+    booked = [second, first];
+    await advance(30_000);
+    expect(screen.getByText(/^Layanan kini mencatat 2 pembayaran Paket Keluarga/)).toBeTruthy();
+    expect(screen.getByText(/^#INV-A/)).toBeTruthy();
+    expect(screen.getByText(/^#INV-B/)).toBeTruthy();
+    expect(screen.getAllByText(/^Pembayaran: Paket Keluarga, /)).toHaveLength(2);
+    expect(screen.queryByText('YEAYYY,')).toBeNull();
+    expect(routes().at(-1)?.name).toBe('PaymentPage');
+  });
+
+  it('"BAYAR LAGI" sends nothing when it cannot look at the history again', async () => {
+    await payAndClose();
+    let down = false;
+    const { service } = openPayment(
+      { body: { Rcode: '000', purchaseList: [receipt('INV-2')] } },
+      () => (down ? { status: 500, body: {} } : { body: history(EARLIER) }),
+    );
+    await advance(10);
+    await advance(30_000);
+    down = true;
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR LAGI');
+    await advance(10);
+    expect(screen.getByText(CONNECTION_ERROR)).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(0);
+
+    down = false;
+    fireEvent.press(screen.getByLabelText('BAYAR LAGI'));
+    await advance(10);
+    expect(await screen.findByText('INV-2')).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+  });
+
+  it("pays at once for another product, whose page the first product's payment never takes over", async () => {
+    await payAndClose();
+    const booked = transaction('INV-NEW', 'Paket Keluarga', '2026-12-01 10:00:00');
+    const sinema = { ...product, productName: 'Paket Sinema', productId: 'P009' };
+    const { service, routes } = renderStack(
+      [{ name: 'PaymentPage', params: sinema }],
+      fakeService({
+        '/purchase': { status: 504, body: {} },
+        '/gettrans': { body: history(booked, EARLIER, OTHER) },
+        '/CountInbox': { body: {} },
+      }),
+    );
+    await advance(10);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR');
+    await advance(30_000);
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+    expect(service.bodiesOf('/purchase')[0]).toMatchObject({ ProductId: 'P009' });
+    expect(screen.getByText(/^Pembayaran: Paket Sinema, /)).toBeTruthy();
+    expect(screen.queryByText(/^Pembayaran: Paket Keluarga/)).toBeNull();
+    expect(screen.queryByText('INV-NEW')).toBeNull();
+    expect(routes().map((r) => r.name)).toEqual(['PaymentPage']);
+  });
+
   it('is kept for its box while another box is in use', async () => {
     await payAndClose();
     await storePreferences({ serialnumber: 'KLV002' });
@@ -422,6 +527,23 @@ describe('PaymentPage, with a payment of the box still unknown', () => {
     renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
     expect(await screen.findByText('Paket Keluarga')).toBeTruthy();
     expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
+  });
+
+  it("is not taken as looked at from a list that is not the box's own", async () => {
+    await payAndClose();
+    // Only the query sent before the serial number is read gets a list.
+    const service = fakeService({
+      '/gettrans': (body) =>
+        body.SN === null ? { body: history(EARLIER) } : { status: 500, body: {} },
+      '/CountInbox': { body: {} },
+    });
+    const tab = renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText(STATUS_UNKNOWN)).toBeTruthy();
+    await advance(10);
+    tab.unmount();
+
+    renderStack([{ name: 'HomePage', params: { tabIndex: 1 } }], service);
+    expect(await screen.findByText(STATUS_UNKNOWN)).toBeTruthy();
   });
 });
 

@@ -6,8 +6,8 @@ import { PageShell } from '../../components/PageShell';
 import { takeLaunchReminder } from '../../data/reminderNotifications';
 import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
+import { renewalStack } from '../../navigation/renewal';
 import { HomeTab, type PageProps } from '../../navigation/types';
-import { renewalStack } from '../../signin/renewal';
 import { launchSignIn } from '../../signin/signedIn';
 
 export const LAUNCH_DELAY_MS = 4000;

@@ -6,7 +6,8 @@ import { PageScaffold } from '../../../components/PageScaffold';
 import { PictureHeader } from '../../../components/PictureHeader';
 import { ProductPanel } from '../../../components/ProductPanel';
 import { SwipeTabs } from '../../../components/SwipeTabs';
-import { daysText, renewalValues } from '../../../data/productValues';
+import { useRenewal } from '../../../data/payment/useRenewal';
+import { daysText } from '../../../data/productValues';
 import type { PageProps } from '../../../navigation/types';
 import { usePagePush } from '../../../navigation/usePagePush';
 import { formatRupiah } from '../../../utils/money';
@@ -24,6 +25,7 @@ const TABS = [
 export function DetailPaketkuPage({ navigation, route }: PageProps<'DetailPaketkuPage'>) {
   const push = usePagePush();
   const service = route.params;
+  const renew = useRenewal((values) => push('PaymentPage', values));
   const { height } = useWindowDimensions();
   const price = formatRupiah(service.price);
 
@@ -54,11 +56,7 @@ export function DetailPaketkuPage({ navigation, route }: PageProps<'DetailPaketk
             )
           }
         />
-        <ActionButton
-          label="PERPANJANG"
-          pill
-          onPress={() => push('PaymentPage', renewalValues(service))}
-        />
+        <ActionButton label="PERPANJANG" pill onPress={() => void renew(service)} />
       </ProductPanel>
     </PageScaffold>
   );

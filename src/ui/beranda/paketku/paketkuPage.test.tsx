@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { fakeService } from '../../../testing/fakeService';
+import { fakeService, type FakeAnswer } from '../../../testing/fakeService';
 import { storePreferences } from '../../../testing/preferences';
 import { renderPage } from '../../../testing/renderPage';
 
@@ -65,35 +65,64 @@ describe('PaketKuPage', () => {
 });
 
 describe('DetailPaketkuPage', () => {
-  async function openDetail() {
+  /** Today's catalogue: the package costs more than when it was bought. */
+  const catalogue = (...products: Record<string, string>[]): FakeAnswer => ({
+    body: { Rcode: '000', GetAllProductList: products },
+  });
+  const KELUARGA_NOW = {
+    ProductId: 'P003',
+    ProductName: 'Paket Keluarga',
+    ProductImage: 'https://cdn.example/p3-new.png',
+    price: '20000',
+    DurationDays: '30',
+  };
+
+  async function openDetail(products: FakeAnswer = catalogue(KELUARGA_NOW)) {
     const opened = renderPage(
       'PaketKuPage',
       undefined,
-      fakeService({ '/getservice': { body: services } }),
+      fakeService({ '/getservice': { body: services }, '/getallproduct': products }),
     );
     fireEvent.press(await screen.findByRole('button', { name: 'Detail Paket Keluarga' }));
     return opened;
   }
 
-  it('renews the package from PERPANJANG, one payment page for a double tap', async () => {
+  it("renews the package at the catalogue's price, one payment page for a double tap", async () => {
     const { routes, service } = await openDetail();
     const renew = await screen.findByRole('button', { name: 'PERPANJANG' });
     fireEvent.press(renew);
     fireEvent.press(renew);
-    expect(routes().map((route) => route.name)).toEqual([
-      'PaketKuPage',
-      'DetailPaketkuPage',
-      'PaymentPage',
-    ]);
+    await waitFor(() =>
+      expect(routes().map((route) => route.name)).toEqual([
+        'PaketKuPage',
+        'DetailPaketkuPage',
+        'PaymentPage',
+      ]),
+    );
     expect(routes().at(-1)?.params).toEqual({
-      productImage: 'https://cdn.example/p3.png',
+      productImage: 'https://cdn.example/p3-new.png',
       productName: 'Paket Keluarga',
       durationDays: '30',
-      price: '15000',
+      price: '20000',
       productId: 'P003',
     });
+    expect(service.bodiesOf('/getallproduct')).toHaveLength(1);
     // The payment page has read the preferences once it asks for the transactions.
     await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
+  });
+
+  it.each([
+    [
+      'no longer sells it',
+      catalogue({ ...KELUARGA_NOW, ProductId: 'P004' }),
+      'Paket ini tidak dapat diperpanjang di sini.',
+    ],
+    ['cannot be read', { status: 500, body: {} }, 'Terjadi kesalahan terhubung ke server'],
+  ])('opens nothing when the catalogue %s, and says so', async (_case, products, message) => {
+    const { routes } = await openDetail(products);
+    fireEvent.press(await screen.findByRole('button', { name: 'PERPANJANG' }));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(routes().at(-1)?.name).toBe('DetailPaketkuPage');
   });
 
   it('goes back to the list from its arrow', async () => {

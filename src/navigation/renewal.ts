@@ -1,6 +1,7 @@
-import { HomeTab, type RootStackParamList } from '../navigation/types';
+import { readSignIn } from '../signin/state';
 
-import { readSignIn } from './state';
+import { HomeTab, type RootStackParamList } from './types';
+
 
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };

@@ -1,0 +1,30 @@
+import { CONNECTION_ERROR_TEXT } from '../../api/exchange';
+import { useApiService } from '../../api/ServiceProvider';
+import { useSnackbar } from '../../components/PageSnackbar';
+import { useSignedIn } from '../../signin/state';
+import type { PaymentValues } from '../productValues';
+import { usePagePost } from '../usePagePost';
+
+import { NOT_RENEWABLE_TEXT, renewalFrom } from './renewal';
+
+const LOADING = 'Memuat data.....';
+
+/**
+ * "PERPANJANG": reads the catalogue behind the loading dialog and opens the payment page with
+ * its values for the product; says so, and opens nothing, when it cannot.
+ */
+export function useRenewal(open: (values: PaymentValues) => void) {
+  const api = useApiService();
+  const post = usePagePost();
+  const showSnackbar = useSnackbar();
+  const prefs = useSignedIn(['serialNumber']);
+  return async ({ productId }: { productId?: string }) => {
+    const held = await post.hold(LOADING, async () =>
+      renewalFrom(await api.getAllProduct(prefs?.serialNumber), productId),
+    );
+    if (held.kind !== 'done') return;
+    const renewal = held.result;
+    if (renewal.kind === 'found') open(renewal.values);
+    else showSnackbar(renewal.kind === 'notListed' ? NOT_RENEWABLE_TEXT : CONNECTION_ERROR_TEXT);
+  };
+}
