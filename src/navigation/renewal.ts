@@ -2,7 +2,6 @@ import { readSignIn } from '../signin/state';
 
 import { HomeTab, type RootStackParamList } from './types';
 
-
 type Route = {
   [Name in keyof RootStackParamList]: { name: Name; params: RootStackParamList[Name] };
 }['HomePage' | 'PaymentPage'];
