@@ -1,8 +1,4 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  StackActions,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { registerRootComponent } from 'expo';
 import * as ScreenOrientation from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
@@ -10,8 +6,7 @@ import { useEffect } from 'react';
 
 import { AppProviders } from './AppProviders';
 import { onReminderTapped, showRemindersInForeground } from './data/reminderNotifications';
-import type { RenewalTarget } from './data/serviceExpiry';
-import { renewalStack } from './navigation/renewal';
+import { openTappedReminder } from './navigation/renewal';
 import { RootNavigator } from './navigation/RootNavigator';
 import { shownPageName } from './navigation/shownPage';
 import type { RootStackParamList } from './navigation/types';
@@ -24,28 +19,14 @@ const followStack = () => followStackInHistory(navigationRef);
 const shownPage = () =>
   shownPageName(navigationRef.isReady() ? navigationRef.getRootState() : undefined);
 
-/**
- * A renewal reminder tapped while the app runs opens its payment page over what is shown. The
- * launch screen opens the one that started the app, and a payment page on screen is left alone:
- * a payment may be under way there.
- */
-async function openTappedReminder(target: RenewalTarget): Promise<void> {
-  const shown = shownPage();
-  if (shown === undefined || shown === 'SplashScreenPage' || shown === 'PaymentPage') return;
-  const stack = await renewalStack(target);
-  const payment = stack?.[1];
-  if (payment?.name === 'PaymentPage')
-    navigationRef.dispatch(StackActions.push('PaymentPage', payment.params));
-  else if (stack) navigationRef.reset({ index: 0, routes: stack });
-}
-
 /** The root of the app: its providers and the page stack. */
 export function MyApp() {
   useEffect(() => {
     // Portrait only, app-wide; platforms without an orientation lock (the web) just decline.
     ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT_UP).catch(() => {});
   }, []);
-  useEffect(() => onReminderTapped((target) => void openTappedReminder(target)), []);
+  // A tapped renewal reminder opens the home screen, which renews its product.
+  useEffect(() => onReminderTapped((target) => void openTappedReminder(navigationRef, target)), []);
 
   return (
     <AppProviders>

@@ -1,5 +1,4 @@
 import type { GetAllProductList } from '../api/model/product';
-import type { GetServiceList } from '../api/model/service';
 
 /** The values of one catalogue product that its detail page is opened with. */
 export interface ProductValues {
@@ -39,20 +38,4 @@ export function productValues(product: GetAllProductList): ProductValues {
 /** "30 Hari", or nothing when the duration is absent. */
 export function daysText(durationDays: string | undefined): string {
   return durationDays === undefined ? '' : `${durationDays} Hari`;
-}
-
-/** What the payment page renewing an active package or add-on is opened with. */
-export function renewalValues(
-  service: Pick<
-    GetServiceList,
-    'productImage' | 'productName' | 'durationDays' | 'price' | 'productId'
-  >,
-): PaymentValues {
-  return {
-    productImage: service.productImage,
-    productName: service.productName,
-    durationDays: service.durationDays,
-    price: service.price,
-    productId: service.productId,
-  };
 }

@@ -3,7 +3,6 @@ import { Platform } from 'react-native';
 import type { GetServiceList } from '../api/model/service';
 
 import * as Notifications from './phoneNotifications';
-import { renewalValues } from './productValues';
 import { expiryOf, jakartaDateText, reminderTimes, type RenewalTarget } from './serviceExpiry';
 
 const CHANNEL_ID = 'pengingat-paket';
@@ -69,7 +68,7 @@ export async function scheduleReminders(
   for (const service of services) {
     const expiry = expiryOf(service.endDatetime, now);
     if (!expiry) continue;
-    const data = { serialNumber, payment: renewalValues(service) } satisfies RenewalTarget;
+    const data = { serialNumber, productId: service.productId } satisfies RenewalTarget;
     for (const date of reminderTimes(expiry.end, now, leadDays)) {
       await Notifications.scheduleNotificationAsync({
         content: {
@@ -90,13 +89,16 @@ export async function scheduleReminders(
 function targetOf(response: Notifications.NotificationResponse | null): RenewalTarget | undefined {
   const data: unknown = response?.notification.request.content.data;
   if (typeof data !== 'object' || data === null) return undefined;
-  const { serialNumber, payment } = data as Partial<Record<string, unknown>>;
-  if (typeof serialNumber !== 'string' || typeof payment !== 'object' || payment === null)
-    return undefined;
-  const values: Record<string, string> = {};
-  for (const [key, value] of Object.entries(payment))
-    if (typeof value === 'string') values[key] = value;
-  return { serialNumber, payment: values };
+  const { serialNumber, productId, payment } = data as Partial<Record<string, unknown>>;
+  if (typeof serialNumber !== 'string') return undefined;
+  // Reminders planned before an update carry the payment page's values, last time's price among
+  // them: only their product id is taken.
+  const earlierId =
+    typeof payment === 'object' && payment !== null
+      ? (payment as Partial<Record<string, unknown>>).productId
+      : undefined;
+  const id = typeof productId === 'string' ? productId : earlierId;
+  return { serialNumber, productId: typeof id === 'string' ? id : undefined };
 }
 
 /** The reminder whose tap started the app, once: a later start does not open it again. */

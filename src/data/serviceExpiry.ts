@@ -1,7 +1,5 @@
 import type { GetServiceList } from '../api/model/service';
 
-import type { PaymentValues } from './productValues';
-
 /** Jakarta keeps UTC+7 all year: no daylight saving to account for. */
 const JAKARTA_OFFSET_MS = 7 * 60 * 60 * 1000;
 const DAY_MS = 24 * 60 * 60 * 1000;
@@ -81,10 +79,13 @@ export function expiryOf(endDatetime: string | undefined, now: Date): Expiry | u
   };
 }
 
-/** What a tapped reminder opens: the payment page of its entry, on the box it was planned for. */
+/**
+ * What a tapped reminder renews: its entry's product, on the box it was planned for. Only the id
+ * is kept: the price, name and duration are the catalogue's when the reminder is tapped.
+ */
 export interface RenewalTarget {
   serialNumber: string;
-  payment: PaymentValues;
+  productId?: string;
 }
 
 export interface EndingService {

@@ -56,7 +56,11 @@ export type RootStackParamList = {
     phoneText?: string;
     entryMode: ValueOf<typeof ProfilEntry>;
   };
-  HomePage: { tabIndex: ValueOf<typeof HomeTab> };
+  /**
+   * `renewal`: the product a tapped renewal reminder renews, once, as the home menu opens; it is
+   * cleared as the renewal starts.
+   */
+  HomePage: { tabIndex: ValueOf<typeof HomeTab>; renewal?: { productId?: string } };
   KelvaroListPage: { serialNumber?: string; phoneNo?: string };
 
   PackageAddOnPage: { initialTab: ValueOf<typeof PackageTab> };

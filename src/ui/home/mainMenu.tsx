@@ -8,6 +8,7 @@ import { PageScaffold } from '../../components/PageScaffold';
 import { ProductCard } from '../../components/ProductCard';
 import { pullToRefresh, together, type Refreshable } from '../../components/PullToRefresh';
 import { RecordView } from '../../components/RecordView';
+import { useRenewal } from '../../data/payment/useRenewal';
 import { daysText, productValues } from '../../data/productValues';
 import { useHomeCatalogue, useHomeServices, useTaglines } from '../../data/resources';
 import { PackageTab, type ValueOf } from '../../navigation/types';
@@ -18,6 +19,7 @@ import { formatRupiah } from '../../utils/money';
 import { materialColors, velantrixPallete } from '../../velantrixPallete';
 
 import { RenewalReminder } from './renewalReminder';
+import { useTappedRenewal } from './useTappedRenewal';
 
 /** Each home section shows this many products at most; "Lihat Semua >" lists them all. */
 const SECTION_SIZE = 5;
@@ -57,6 +59,9 @@ export function MainMenu() {
   const [packageHeading, addOnHeading] = headings;
   // A pull of the add-on list, the tab's one vertical list, asks for the whole tab again.
   const pull = together(answer, packages, addOns, services);
+  // One renewal for the card's "PERPANJANG" and a tapped phone reminder, under one guard.
+  const renew = useRenewal((payment) => push('PaymentPage', payment));
+  useTappedRenewal(renew);
 
   const openDetail = (product: GetAllProductList) =>
     push('DetailPackagePage', productValues(product));
@@ -104,7 +109,7 @@ export function MainMenu() {
       </View>
       <RenewalReminder
         serialNumber={prefs?.serialNumber}
-        onRenew={(payment) => push('PaymentPage', payment)}
+        renew={renew}
         onSeeAll={() => push('PaketKuPage')}
       />
       <SectionHeading heading={packageHeading} onSeeAll={() => openAll(PackageTab.paket)} />

@@ -195,16 +195,8 @@ describe('the phone reminders', () => {
       {
         title: 'Paketmu segera berakhir',
         body: 'Paket Keluarga berakhir 10 Maret 2099. Perpanjang sekarang agar tontonan tidak terputus.',
-        data: {
-          serialNumber: 'KLV001',
-          payment: {
-            productImage: 'https://cdn.example/P003.png',
-            productName: 'Paket Keluarga',
-            durationDays: '7',
-            price: '15000',
-            productId: 'P003',
-          },
-        },
+        // The product alone: what it costs is read from the catalogue when the reminder is tapped.
+        data: { serialNumber: 'KLV001', productId: 'P003' },
         date: new Date('2099-03-07T02:00:00Z'),
       },
       expect.objectContaining({ date: new Date('2099-03-10T02:00:00Z') }),

@@ -5,8 +5,7 @@ import { ActionButton } from '../../components/ActionButton';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { TextLink } from '../../components/TextLink';
 import { hideReminder, reminderCardSeen, useEndingServices } from '../../data/expiryReminders';
-import { useRenewal } from '../../data/payment/useRenewal';
-import type { PaymentValues } from '../../data/productValues';
+import type { Renew } from '../../data/payment/useRenewal';
 import { reminderText } from '../../data/serviceExpiry';
 import { IconButton, Text } from '../../paper';
 import { radius, spacing, textSize, touchTarget } from '../../theme';
@@ -17,7 +16,8 @@ const CLOSED_FOR_THIS_RUN_TEXT =
 
 interface Props {
   serialNumber: string | undefined;
-  onRenew: (payment: PaymentValues) => void;
+  /** The home menu's renewal, which a tapped reminder also runs. */
+  renew: Renew;
   onSeeAll: () => void;
 }
 
@@ -25,9 +25,8 @@ interface Props {
  * The home menu's reminder of the soonest entry that ends within the reminder lead, with the way
  * to renew it; nothing when none does.
  */
-export function RenewalReminder({ serialNumber, onRenew, onSeeAll }: Props) {
+export function RenewalReminder({ serialNumber, renew, onSeeAll }: Props) {
   const ending = useEndingServices(serialNumber);
-  const renew = useRenewal(onRenew);
   const [first, ...others] = ending;
   const shown = first !== undefined;
   const showSnackbar = useSnackbar();

@@ -110,11 +110,20 @@ describe('SplashScreenPage', () => {
 });
 
 describe('SplashScreenPage started from a renewal reminder', () => {
-  const payment = { productName: 'Paket Hemat', productId: 'P001', price: '15000' };
+  // Planned when the package cost 15000; the catalogue asks 20000 today.
+  const reminded = { serialNumber: 'KLV001', productId: 'P001' };
+  const today = {
+    ProductId: 'P001',
+    ProductName: 'Paket Hemat',
+    ProductImage: 'https://cdn.example/P001.png',
+    price: '20000',
+    DurationDays: '30',
+    ProductCategory: 'Paket',
+  };
 
   it.each<[string, Record<string, string>, string[]]>([
     [
-      'on its box: the payment page over the home screen',
+      "on its box: the payment page at the catalogue's price, over the home screen",
       { value: '1', serialnumber: 'KLV001' },
       ['HomePage', 'PaymentPage'],
     ],
@@ -122,11 +131,37 @@ describe('SplashScreenPage started from a renewal reminder', () => {
     ['signed out: the sign-in', { value: '0' }, ['SerialNumberPage']],
   ])('opens, %s', async (_case, prefs, stack) => {
     await storePreferences(prefs);
-    phoneNotifications.launchResponse = notificationResponse({ serialNumber: 'KLV001', payment });
-    const { routes } = launch();
+    phoneNotifications.launchResponse = notificationResponse(reminded);
+    const { routes } = renderPage(
+      'SplashScreenPage',
+      undefined,
+      fakeService({
+        '/CountInbox': { body: { Count: '0' } },
+        '/tagline': { body: { VelantrixTAGLINEList: [] } },
+        '/getallproduct': { body: { Rcode: '000', GetAllProductList: [today] } },
+      }),
+    );
     await act(async () => jest.advanceTimersByTime(4000));
     await waitFor(() => expect(routes().map((route) => route.name)).toEqual(stack));
-    if (stack.includes('PaymentPage')) expect(routes().at(-1)?.params).toEqual(payment);
+    if (stack.includes('PaymentPage'))
+      expect(routes()).toEqual([
+        // Renewed once: the home screen below no longer asks for it.
+        { name: 'HomePage', params: { tabIndex: 0 } },
+        {
+          name: 'PaymentPage',
+          params: {
+            productImage: 'https://cdn.example/P001.png',
+            productName: 'Paket Hemat',
+            durationDays: '30',
+            price: '20000',
+            productId: 'P001',
+          },
+        },
+      ]);
+    else if (stack.includes('HomePage')) {
+      await act(async () => jest.advanceTimersByTime(100));
+      expect(routes()).toEqual([{ name: 'HomePage', params: { tabIndex: 0 } }]);
+    }
     // Taken once: the next start is an ordinary one.
     expect(phoneNotifications.launchResponse).toBeNull();
   });

@@ -6,7 +6,7 @@ import { PageShell } from '../../components/PageShell';
 import { takeLaunchReminder } from '../../data/reminderNotifications';
 import { openHome } from '../../navigation/home';
 import { loadPages } from '../../navigation/lazyPages';
-import { renewalStack } from '../../navigation/renewal';
+import { renewalHome } from '../../navigation/renewal';
 import { HomeTab, type PageProps } from '../../navigation/types';
 import { launchSignIn } from '../../signin/signedIn';
 
@@ -44,11 +44,11 @@ export function SplashScreenPage({ navigation }: PageProps<'SplashScreenPage'>) 
     Promise.all([wait(LAUNCH_DELAY_MS), pagesReady()]).then(async () => {
       if (disposed) return;
       const signIn = await launchSignIn();
-      // A renewal reminder that was tapped to start the app opens its payment page.
+      // A renewal reminder that was tapped to start the app opens the home screen renewing it.
       const reminder = await takeLaunchReminder().catch(() => undefined);
-      const stack = reminder && (await renewalStack(reminder));
+      const home = reminder && (await renewalHome(reminder));
       if (disposed) return;
-      if (stack) navigation.reset({ index: stack.length - 1, routes: stack });
+      if (home) navigation.reset({ index: 0, routes: [home] });
       else if (signIn === 'signedIn') openHome(navigation, HomeTab.beranda);
       // Storage that cannot be read holds no sign-in the app could use: the sign-in says so.
       else if (signIn === 'unreadable')
