@@ -1,4 +1,4 @@
-import type { Outcome } from '../../api/exchange';
+import { RequestNotBuiltError, type Outcome } from '../../api/exchange';
 import { PurchaseAnswer } from '../../api/model/Purchase';
 import { Transaksi } from '../../api/model/transaksi';
 
@@ -86,6 +86,12 @@ describe('decidePurchase', () => {
       undefined,
     ],
     ['no usable answer', { kind: 'unusable', error: new Error('timeout') }, 'unknown', undefined],
+    [
+      'a request that could not be built, never sent',
+      { kind: 'unusable', error: new RequestNotBuiltError('/purchase', new RangeError('clock')) },
+      'notSent',
+      undefined,
+    ],
   ])('%s: %s', (_case, outcome, kind, message) => {
     const decision = decidePurchase(outcome);
     expect(decision.kind).toBe(kind);

@@ -1,4 +1,4 @@
-import type { Outcome } from '../../api/exchange';
+import { RequestNotBuiltError, type Outcome } from '../../api/exchange';
 import type { Purchase, PurchaseAnswer } from '../../api/model/Purchase';
 import type { GetTransDetailList, Transaksi } from '../../api/model/transaksi';
 
@@ -53,6 +53,8 @@ export type PurchaseDecision =
   | { kind: 'recorded'; receipt: Purchase }
   /** Refused at 200: nothing was paid, the page says why. */
   | { kind: 'refused' }
+  /** The request could not be built, so it never went out: nothing was paid. */
+  | { kind: 'notSent' }
   /** Paid or not, the answer does not say: looked into. `message` is the service's, if any. */
   | { kind: 'unknown'; message: string | undefined };
 
@@ -65,7 +67,9 @@ export type PurchaseDecision =
 export function decidePurchase(outcome: Outcome<PurchaseAnswer>): PurchaseDecision {
   switch (outcome.kind) {
     case 'unusable':
-      return { kind: 'unknown', message: undefined };
+      return outcome.error instanceof RequestNotBuiltError
+        ? { kind: 'notSent' }
+        : { kind: 'unknown', message: undefined };
     case 'httpError':
       return { kind: 'unknown', message: outcome.message?.trim() || undefined };
     case 'refused':

@@ -11,7 +11,7 @@ import {
 } from '../../testing/fakeService';
 import { storePreferences } from '../../testing/preferences';
 import { renderStack } from '../../testing/renderPage';
-import { formatJakartaTimestamp } from '../../utils/Helper';
+import { formatJakartaTimestamp, Helper } from '../../utils/Helper';
 
 const CONNECTION_ERROR = 'Terjadi kesalahan terhubung ke server';
 const OVO_FIELD = 'Cth : 081234567890';
@@ -124,6 +124,31 @@ describe('PaymentPage', () => {
       expect(service.bodiesOf('/gettrans')).toHaveLength(1);
     },
   );
+
+  it('says a payment that could not be sent failed, and keeps nothing of it', async () => {
+    const { service } = openPayment({ body: { Rcode: '000', purchaseList: [receipt('INV-8')] } });
+    await waitFor(() => expect(service.bodiesOf('/gettrans')).toHaveLength(1));
+    // The attempt takes its time stamp; then the clock fails as the request is signed.
+    const stamp = jest
+      .spyOn(Helper.prototype, 'changeTimeZone')
+      .mockReturnValueOnce('2026-11-20 10:15:00')
+      .mockImplementationOnce(() => {
+        throw new RangeError('The clock gave no time to stamp a request with');
+      });
+    typeAndPress(OVO_FIELD, '081234567890', 'BAYAR');
+
+    expect(await screen.findByText(CONNECTION_ERROR)).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(0);
+    expect(screen.queryByText(CHECKING)).toBeNull();
+    expect(screen.queryByText(STATUS_UNKNOWN)).toBeNull();
+    expect(service.bodiesOf('/gettrans')).toHaveLength(1);
+
+    // Nothing was kept of it: the next press pays at once.
+    stamp.mockRestore();
+    fireEvent.press(screen.getByLabelText('BAYAR'));
+    expect(await screen.findByText('INV-8')).toBeTruthy();
+    expect(service.bodiesOf('/purchase')).toHaveLength(1);
+  });
 
   it('opens the receipt of an answer without "Rcode" that gives one with its invoice', async () => {
     const { service } = openPayment({ body: { purchaseList: [receipt('INV-7')] } });
