@@ -1,12 +1,10 @@
 import { performance } from 'node:perf_hooks';
 
-import { buildServer } from '../server/app';
 import { isJsonObject } from '../src/api/json';
 import { Products } from '../src/api/model/product';
 
 import { measured, ms, median, type Figure } from './figure';
-import { answerText, secretSuffix } from './services';
-import { BENCH_SN, worldWith } from './world';
+import { catalogueText } from './services';
 
 const ENTRIES = 5000;
 const WARM_UP = 10;
@@ -24,13 +22,7 @@ function timeEach(rounds: number, work: () => unknown): number[] {
 
 /** Decoding the whole catalogue, parse included, against the bare parse of the same text. */
 export async function decodingFigure(): Promise<Figure> {
-  const service = buildServer({
-    secretSuffix: secretSuffix(),
-    mode: 'test',
-    fixture: worldWith(ENTRIES),
-  });
-  const text = await answerText(service, '/getallproduct', { SN: BENCH_SN });
-  await service.close();
+  const text = await catalogueText(ENTRIES);
 
   const decode = () => {
     const json: unknown = JSON.parse(text);

@@ -5,12 +5,9 @@ import path from 'node:path';
 
 import ts from 'typescript';
 
-import { buildServer } from '../server/app';
-
 import { BUILDS, REPO_ROOT } from './builds';
 import { measured, median, ms, unavailable, type Figure } from './figure';
-import { answerText, secretSuffix } from './services';
-import { BENCH_SN, worldWith } from './world';
+import { catalogueText } from './services';
 
 /*
  * The two figures measured in the Hermes VM that React Native ships (scripts/native/hermes.mjs
@@ -196,13 +193,7 @@ for (var round = 0; round < ${ROUNDS}; round++) {
 `;
 
 export async function hermesDecodingFigure(hermes: HermesRun, vm: string, scratch: string) {
-  const service = buildServer({
-    secretSuffix: secretSuffix(),
-    mode: 'test',
-    fixture: worldWith(ENTRIES),
-  });
-  const text = await answerText(service, '/getallproduct', { SN: BENCH_SN });
-  await service.close();
+  const text = await catalogueText(ENTRIES);
   const catalogue = path.join(scratch, 'catalogue.js');
   writeFileSync(catalogue, `var CATALOGUE = ${JSON.stringify(text)};`);
   const driver = path.join(scratch, 'decoding.js');

@@ -10,6 +10,7 @@ import { signFields } from '../server/protocol/signing';
 import type { Fixture } from '../server/world/fixture';
 
 import { REPO_ROOT } from './builds';
+import { BENCH_SN, worldWith } from './world';
 
 /** The secret suffix the development web build signs with. */
 export function secretSuffix(): string {
@@ -50,6 +51,20 @@ export async function answerText(
     payload: { ...keys, ...signFields('capital', secretSuffix(), new Date()) },
   });
   return response.body;
+}
+
+/** The "/getallproduct" answer of a world with `entries` products, as the app would receive it. */
+export async function catalogueText(entries: number): Promise<string> {
+  const service = buildServer({
+    secretSuffix: secretSuffix(),
+    mode: 'test',
+    fixture: worldWith(entries),
+  });
+  try {
+    return await answerText(service, '/getallproduct', { SN: BENCH_SN });
+  } finally {
+    await service.close();
+  }
 }
 
 const TYPES: Record<string, string> = {
