@@ -15,7 +15,7 @@ import {
   readBundle,
   thrownAt,
 } from './bundle.mjs';
-import { createHost } from './host.mjs';
+import { createHost, SIGNED_IN } from './host.mjs';
 import { checkShapes, nativeModules } from './nativeModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -37,15 +37,6 @@ function laterRouteNames() {
   const list = /export const LATER_PAGES = Object\.keys\(\{([^}]*)\}/.exec(source)?.[1] ?? '';
   return [...list.matchAll(/(\w+): true/g)].map(([, name]) => name);
 }
-
-const signedIn = {
-  value: '1',
-  serialnumber: 'KLV0001',
-  defaultserial: 'KLV0001',
-  phoneno: '081234567890',
-  name: 'Budi',
-  mail: 'budi@example.com',
-};
 
 let appConfig;
 before(() => {
@@ -152,7 +143,7 @@ for (const platform of ['android', 'ios']) {
     });
 
     test('signed in, the launch leads to the home screen with its four tabs', async () => {
-      const host = start(signedIn);
+      const host = start(SIGNED_IN);
       host.runApplication();
       await host.advance(4_100);
       assert.deepEqual(failures(host), []);

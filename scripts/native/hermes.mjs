@@ -16,7 +16,7 @@ import { fileURLToPath } from 'node:url';
 
 import { embeddedAppConfig, moduleSources, readBundle, thrownAt } from './bundle.mjs';
 import { WINDOW } from './clock.mjs';
-import { createHost } from './host.mjs';
+import { createHost, SIGNED_IN } from './host.mjs';
 
 export const SKIPPED = 78;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -35,22 +35,14 @@ const HOME_REQUESTS = [
   '/getallproduct',
   '/tagline',
 ];
-const signedIn = {
-  value: '1',
-  serialnumber: 'KLV0001',
-  defaultserial: 'KLV0001',
-  phoneno: '081234567890',
-  name: 'Budi',
-  mail: 'budi@example.com',
-};
 const SCENARIOS = [
   { name: 'every module initialises', scenario: 'modules', prefs: {} },
   { name: 'the sign-in at 4.1 s, nothing before', scenario: 'signin', prefs: {} },
-  { name: 'the signed-in home and its six requests', scenario: 'home', prefs: signedIn },
+  { name: 'the signed-in home and its six requests', scenario: 'home', prefs: SIGNED_IN },
   {
     name: 'the same without Intl',
     scenario: 'home',
-    prefs: signedIn,
+    prefs: SIGNED_IN,
     withoutIntl: true,
   },
 ];

@@ -14,6 +14,16 @@ import {
   SharedRef,
 } from './nativeModules.mjs';
 
+/** What a completed sign-in leaves in the phone's store: the hosts' signed-in launches start from it. */
+export const SIGNED_IN = {
+  value: '1',
+  serialnumber: 'KLV0001',
+  defaultserial: 'KLV0001',
+  phoneno: '081234567890',
+  name: 'Budi',
+  mail: 'budi@example.com',
+};
+
 /**
  * Loads `code` (an exported bundle) for `platform` with `prefs` in the preference store.
  * `run: false` only records the modules the bundle defines, without running any of them.
