@@ -6,6 +6,7 @@ import {
   BUDI_SN,
   heading,
   launch,
+  openFirstTransaction,
   requestSmsCode,
   storeSignIn,
   submitSmsCode,
@@ -165,12 +166,7 @@ test.describe('accessibility', () => {
 
   test('the account pages', async ({ page }) => {
     await openHome(page);
-    await page.getByRole('tab', { name: 'Transaksi' }).click();
-    await page
-      .getByRole('button', { name: /^Paket|^Add On/ })
-      .first()
-      .click();
-    await expect(heading(page, 'Detail Transaksi')).toBeVisible();
+    await openFirstTransaction(page);
     await checkPage(page, 'DetailTransaksiPage', 'the transaction detail');
     await page.getByRole('button', { name: 'KEMBALI', exact: true }).click();
 

@@ -2,7 +2,14 @@ import type { Locator, Page } from '@playwright/test';
 
 import { loadFixture } from '../server/world/fixture';
 
-import { BUDI_SN, heading, launch, SITI_SN, storeSignIn } from './support/app';
+import {
+  BUDI_SN,
+  heading,
+  launch,
+  openFirstTransaction,
+  SITI_SN,
+  storeSignIn,
+} from './support/app';
 import { expect, test } from './support/test';
 
 /** A recovery e-mail address of `length` characters, with nowhere to break a line but its dots. */
@@ -87,12 +94,7 @@ test("a transaction's invoice number with nowhere to break wraps on the screen",
 }) => {
   await storeSignIn(page, BUDI_SN);
   await launch(page);
-  await page.getByRole('tab', { name: 'Transaksi' }).click();
-  await page
-    .getByRole('button', { name: /^Paket|^Add On/ })
-    .first()
-    .click();
-  await expect(heading(page, 'Detail Transaksi')).toBeVisible();
+  await openFirstTransaction(page);
   const invoice = page.getByText(`#${LONG_INVOICE}`, { exact: true });
   await expect(invoice).toBeVisible();
   const value = await edges(invoice);

@@ -19,6 +19,16 @@ export function heading(page: Page, title: string) {
   return page.getByRole('heading', { name: title, exact: true });
 }
 
+/** Opens the first transaction of the transactions tab, from a home screen. */
+export async function openFirstTransaction(page: Page): Promise<void> {
+  await page.getByRole('tab', { name: 'Transaksi' }).click();
+  await page
+    .getByRole('button', { name: /^Paket|^Add On/ })
+    .first()
+    .click();
+  await expect(heading(page, 'Detail Transaksi')).toBeVisible();
+}
+
 /** Opens the app on its launch logo; returns when it was opened. */
 export async function launch(page: Page): Promise<number> {
   const started = Date.now();
