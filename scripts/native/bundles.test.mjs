@@ -10,12 +10,11 @@ import { fileURLToPath } from 'node:url';
 import {
   dependenciesFirst,
   embeddedAppConfig,
-  moduleSources,
   reachable,
   readBundle,
   thrownAt,
 } from './bundle.mjs';
-import { createHost, SIGNED_IN } from './host.mjs';
+import { createHost, definedModules, SIGNED_IN } from './host.mjs';
 import { checkShapes, nativeModules } from './nativeModules.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -75,15 +74,7 @@ for (const platform of ['android', 'ios']) {
 
     before(() => {
       bundle = readBundle(bundles, platform);
-      const { defined } = createHost({
-        code: bundle.code,
-        filename: bundle.file,
-        platform,
-        appConfig,
-        run: false,
-      });
-      ids = [...defined.keys()];
-      sources = moduleSources(bundle, ids, root);
+      ({ ids, sources } = definedModules(bundle, platform, appConfig, root));
     });
     after(() => {
       bundle = undefined;

@@ -14,9 +14,9 @@ import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { embeddedAppConfig, moduleSources, readBundle, thrownAt } from './bundle.mjs';
+import { embeddedAppConfig, readBundle, thrownAt } from './bundle.mjs';
 import { WINDOW } from './clock.mjs';
-import { createHost, SIGNED_IN } from './host.mjs';
+import { definedModules, SIGNED_IN } from './host.mjs';
 
 export const SKIPPED = 78;
 const here = dirname(fileURLToPath(import.meta.url));
@@ -193,14 +193,7 @@ async function main() {
         throw new Error(
           `${relative(root, bytecode)} is missing: run node scripts/native/bytecode.mjs`,
         );
-      const { defined } = createHost({
-        code: bundle.code,
-        filename: bundle.file,
-        platform,
-        appConfig,
-        run: false,
-      });
-      const sources = moduleSources(bundle, [...defined.keys()], root);
+      const { sources } = definedModules(bundle, platform, appConfig, root);
       for (const { name, scenario, prefs, withoutIntl = false } of SCENARIOS) {
         const preludeFile = join(scratch, `${platform}-${scenario}-prelude.js`);
         writeFileSync(

@@ -4,6 +4,7 @@
 import { join } from 'node:path';
 import vm from 'node:vm';
 
+import { moduleSources } from './bundle.mjs';
 import { createClock, ROOT_TAG, WINDOW } from './clock.mjs';
 import { createFabricUIManager } from './fabric.mjs';
 import {
@@ -23,6 +24,22 @@ export const SIGNED_IN = {
   name: 'Budi',
   mail: 'budi@example.com',
 };
+
+/**
+ * The modules a bundle defines, without running any: their ids in the bundle's order and, by id,
+ * the source file each was built from.
+ */
+export function definedModules(bundle, platform, appConfig, root) {
+  const { defined } = createHost({
+    code: bundle.code,
+    filename: bundle.file,
+    platform,
+    appConfig,
+    run: false,
+  });
+  const ids = [...defined.keys()];
+  return { ids, sources: moduleSources(bundle, ids, root) };
+}
 
 /**
  * Loads `code` (an exported bundle) for `platform` with `prefs` in the preference store.
