@@ -50,6 +50,19 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules that run only when first needed (the later pages, the scanner, the snack bar): a
+    // `require()` where they are first drawn, typed by an `import type` of the same module. The
+    // bundler's inline requires leave imports that reach native modules eager.
+    files: [
+      'src/navigation/pages.ts',
+      'src/components/PageSnackbar.tsx',
+      'src/ui/serialnumber/qrScanner.tsx',
+    ],
+    rules: {
+      '@typescript-eslint/no-require-imports': 'off',
+    },
+  },
+  {
     // The phones' engine backs Intl differently on Android and iOS, and parts of it are missing
     // from some releases: text the service or the screens rely on is built without it.
     files: ['src/**/*.ts', 'src/**/*.tsx'],

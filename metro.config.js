@@ -18,4 +18,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: APP_ICONS }
     : context.resolveRequest(context, moduleName, platform);
 
+// A module runs when the code that uses it first runs, not when the file importing it loads, as in
+// React Native's own template: the launch does not run the parts of Paper, React Navigation and
+// React Native that only a later screen draws. Imports that reach a module with side effects
+// (expo-modules-core's set-up) stay eager; pages.ts defers the pages by hand.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

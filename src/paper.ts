@@ -5,21 +5,20 @@ import ButtonModule from 'react-native-paper/lib/module/components/Button/Button
 import CardModule from 'react-native-paper/lib/module/components/Card/Card';
 import DialogModule from 'react-native-paper/lib/module/components/Dialog/Dialog';
 import DividerModule from 'react-native-paper/lib/module/components/Divider';
-import HelperTextModule from 'react-native-paper/lib/module/components/HelperText/HelperText';
 import IconModule from 'react-native-paper/lib/module/components/Icon';
 import IconButtonModule from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import MenuModule from 'react-native-paper/lib/module/components/Menu/Menu';
 import PortalModule from 'react-native-paper/lib/module/components/Portal/Portal';
-import TextInputModule from 'react-native-paper/lib/module/components/TextInput/TextInput';
-import TouchableRippleModule from 'react-native-paper/lib/module/components/TouchableRipple/TouchableRipple';
+import SnackbarModule from 'react-native-paper/lib/module/components/Snackbar';
 
 /*
  * Every Paper part the app uses, each from its own file: Paper's index would bring all of its
  * components into the bundle. The launch screen's modules import theirs from `paperCore.ts`
- * alone, which keeps the components of the later pages out of the web launch chunk.
+ * alone, which keeps the components of the later pages out of the web launch chunk; the
+ * sign-in's modules theirs from `paperSignIn.ts`.
  */
 export * from './paperCore';
-export type { TextInputProps } from 'react-native-paper';
+export * from './paperSignIn';
 
 export const Appbar: typeof Paper.Appbar = AppbarModule;
 export const BottomNavigation: typeof Paper.BottomNavigation = BottomNavigationModule;
@@ -27,10 +26,8 @@ export const Button: typeof Paper.Button = ButtonModule;
 export const Card: typeof Paper.Card = CardModule;
 export const Dialog: typeof Paper.Dialog = DialogModule;
 export const Divider: typeof Paper.Divider = DividerModule;
-export const HelperText: typeof Paper.HelperText = HelperTextModule;
 export const Icon: typeof Paper.Icon = IconModule;
 export const IconButton: typeof Paper.IconButton = IconButtonModule;
 export const Menu: typeof Paper.Menu = MenuModule;
 export const Portal: typeof Paper.Portal = PortalModule;
-export const TextInput: typeof Paper.TextInput = TextInputModule;
-export const TouchableRipple: typeof Paper.TouchableRipple = TouchableRippleModule;
+export const Snackbar: typeof Paper.Snackbar = SnackbarModule;

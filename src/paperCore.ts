@@ -1,6 +1,5 @@
 import type * as Paper from 'react-native-paper';
 import ActivityIndicatorModule from 'react-native-paper/lib/module/components/ActivityIndicator';
-import SnackbarModule from 'react-native-paper/lib/module/components/Snackbar';
 import TextModule from 'react-native-paper/lib/module/components/Typography/Text';
 import PaperProviderModule from 'react-native-paper/lib/module/core/PaperProvider';
 import { adaptNavigationTheme as adaptNavigationThemeModule } from 'react-native-paper/lib/module/core/theming';
@@ -17,5 +16,4 @@ export const ActivityIndicator: typeof Paper.ActivityIndicator = ActivityIndicat
 export const adaptNavigationTheme: typeof Paper.adaptNavigationTheme = adaptNavigationThemeModule;
 export const MD3LightTheme: typeof Paper.MD3LightTheme = MD3LightThemeModule;
 export const PaperProvider: typeof Paper.PaperProvider = PaperProviderModule;
-export const Snackbar: typeof Paper.Snackbar = SnackbarModule;
 export const Text: typeof Paper.Text = TextModule;

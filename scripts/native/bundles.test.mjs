@@ -22,10 +22,10 @@ const bundles = process.env.NATIVE_BUNDLES ?? join(root, 'dist-native-test');
 const PAGES_MODULE = 'src/navigation/pages.ts';
 const LAUNCH_PAGE = 'src/ui/splash/splashScreenPage.tsx';
 
-/** The source files of the pages module's imports: every page after the launch screen. */
+/** The source files the pages module requires: every page after the launch screen. */
 function pageFiles() {
   const source = readFileSync(join(root, PAGES_MODULE), 'utf8');
-  return [...source.matchAll(/^import \{ \w+ \} from '\.\.\/(ui\/[^']+)';$/gm)].map(([, path]) =>
+  return [...source.matchAll(/require\('\.\.\/(ui\/[^']+)'\)/g)].map(([, path]) =>
     ['.tsx', '.ts'].map((ext) => `src/${path}${ext}`).find((file) => existsSync(join(root, file))),
   );
 }

@@ -1,6 +1,6 @@
 import { StyleSheet } from 'react-native';
 
-import { HelperText, TextInput, type TextInputProps } from '../paper';
+import { HelperText, TextInput, type TextInputProps } from '../paperSignIn';
 import { spacing } from '../theme';
 import { materialColors, velantrixPallete } from '../velantrixPallete';
 

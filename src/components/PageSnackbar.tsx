@@ -1,9 +1,25 @@
-import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
+import {
+  createContext,
+  createElement,
+  useCallback,
+  useContext,
+  useState,
+  type ReactNode,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Snackbar } from '../paperCore';
+import type * as PageSnackbarViewModule from './PageSnackbarView';
 
 export type ShowSnackbar = (message: string) => void;
+
+/**
+ * Paper's snack bar, with the button and icons it brings, runs once a page first shows a
+ * message, not at the start of every page.
+ */
+function LazySnackbarView(props: Parameters<typeof PageSnackbarViewModule.PageSnackbarView>[0]) {
+  const { PageSnackbarView } = require('./PageSnackbarView') as typeof PageSnackbarViewModule;
+  return createElement(PageSnackbarView, props);
+}
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
 
@@ -13,14 +29,17 @@ const SnackbarContext = createContext<ShowSnackbar | null>(null);
  */
 export function PageSnackbarHost({ children }: { children: ReactNode }) {
   const [message, setMessage] = useState<string | null>(null);
-  const showSnackbar = useCallback((text: string) => setMessage(text), []);
+  // Kept once drawn, so that a dismissed message slides away.
+  const [drawn, setDrawn] = useState(false);
+  const showSnackbar = useCallback((text: string) => {
+    setDrawn(true);
+    setMessage(text);
+  }, []);
   return (
     <SnackbarContext.Provider value={showSnackbar}>
       <View style={styles.page}>
         {children}
-        <Snackbar visible={message !== null} onDismiss={() => setMessage(null)} duration={4000}>
-          {message ?? ''}
-        </Snackbar>
+        {drawn && <LazySnackbarView message={message} onDismiss={() => setMessage(null)} />}
       </View>
     </SnackbarContext.Provider>
   );

@@ -1,7 +1,7 @@
 import type { FailedPageView, LaterPageName, Pages } from './types';
 
 let loaded: Pages | undefined;
-let failedPage: FailedPageView | undefined;
+let failedPage: (() => FailedPageView) | undefined;
 let loading: Promise<Pages> | undefined;
 
 /**
@@ -13,7 +13,7 @@ export function loadPages(): Promise<Pages> {
     .then((module) => {
       // A module that threw while loading comes back empty: that load failed too.
       if (!module.pages) throw new Error('The pages did not load');
-      failedPage = module.FailedPage;
+      failedPage = module.failedPage;
       return (loaded = module.pages);
     })
     .catch((error: unknown) => {
@@ -29,7 +29,7 @@ export function loadPages(): Promise<Pages> {
  */
 export function providePages(pages: Pages | undefined, failed?: FailedPageView): void {
   loaded = pages;
-  failedPage = failed;
+  failedPage = failed && (() => failed);
   loading = pages && Promise.resolve(pages);
 }
 
@@ -41,5 +41,5 @@ export function loadedPage<Name extends LaterPageName>(name: Name): Pages[Name] 
 
 /** The failure view of a page, once the pages have loaded; before that only the launch is there. */
 export function loadedFailedPage(): FailedPageView | undefined {
-  return failedPage;
+  return failedPage?.();
 }

@@ -8,7 +8,7 @@ import { render } from '@testing-library/react-native';
 import { ServiceProvider } from '../api/ServiceProvider';
 import { AppProviders } from '../AppProviders';
 import { providePages } from '../navigation/lazyPages';
-import { FailedPage, pages } from '../navigation/pages';
+import { failedPage, pages } from '../navigation/pages';
 import { RootNavigator } from '../navigation/RootNavigator';
 import type { PageName, RootStackParamList } from '../navigation/types';
 import { navigationTheme } from '../theme';
@@ -31,7 +31,7 @@ interface OpenRoute<Name extends PageName = PageName> {
  * `navigation` steps through it as the system does.
  */
 export function renderStack(stack: OpenRoute[], service: FakeService = fakeService()) {
-  providePages(pages, FailedPage);
+  providePages(pages, failedPage());
   const navigation = createNavigationContainerRef<RootStackParamList>();
   let state: NavigationState | undefined;
   const initialState = { index: stack.length - 1, routes: stack };

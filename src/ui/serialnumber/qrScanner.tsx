@@ -1,12 +1,7 @@
-import { Camera, CameraView, type BarcodeScanningResult, type BarcodeType } from 'expo-camera';
-import { useCallback, useRef, useState } from 'react';
-import { Modal, StyleSheet, View } from 'react-native';
+import { createElement, useCallback, useRef, useState } from 'react';
+import { Modal } from 'react-native';
 
-import { PageScaffold } from '../../components/PageScaffold';
-import { Button } from '../../paper';
-import { spacing } from '../../theme';
-import { materialColors, velantrixPallete } from '../../velantrixPallete';
-
+import type * as ScannerScreenModule from './scannerScreen';
 import { prepareScannerDecoder } from './zxingSetup';
 
 export interface ScanResult {
@@ -15,6 +10,16 @@ export interface ScanResult {
 }
 
 const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
+
+/** The camera and its screen, which the sign-in runs only once a scan is asked for. */
+const scannerScreen = () => require('./scannerScreen') as typeof ScannerScreenModule;
+
+type ScannerScreenProps = Parameters<typeof ScannerScreenModule.ScannerScreen>[0];
+
+/** The scanner's screen, drawn from its module once a scan shows it. */
+function LazyScannerScreen(props: ScannerScreenProps) {
+  return createElement(scannerScreen().ScannerScreen, props);
+}
 
 /** A scanner failure that carries a code, as the camera permission refusal does. */
 class ScanPlatformError extends Error {
@@ -25,24 +30,6 @@ class ScanPlatformError extends Error {
     super(message);
   }
 }
-
-const ALL_FORMATS: BarcodeType[] = [
-  'aztec',
-  'ean13',
-  'ean8',
-  'qr',
-  'pdf417',
-  'upc_e',
-  'datamatrix',
-  'code39',
-  'code93',
-  'itf14',
-  'codabar',
-  'code128',
-  'upc_a',
-];
-
-const texts = { cancel: 'Cancel', flashOn: 'Flash On', flashOff: 'Flash Off' };
 
 /**
  * The QR-code scanner: `scan()` asks for the camera, shows the scanner and resolves with the
@@ -63,7 +50,7 @@ export function useQrScanner() {
   const scan = useCallback(async (): Promise<ScanResult> => {
     let permission;
     try {
-      permission = await Camera.requestCameraPermissionsAsync();
+      permission = await scannerScreen().requestCameraPermission();
     } catch (error) {
       throw new ScanPlatformError('UNKNOWN', String(error));
     }
@@ -82,7 +69,7 @@ export function useQrScanner() {
   const scanner = (
     <Modal visible={visible} animationType="slide" onRequestClose={cancel}>
       {visible && (
-        <ScannerScreen
+        <LazyScannerScreen
           onScanned={(result) => finish({ rawContent: result.data })}
           onCancel={cancel}
         />
@@ -91,54 +78,3 @@ export function useQrScanner() {
   );
   return { scan, scanner };
 }
-
-function ScannerScreen({
-  onScanned,
-  onCancel,
-}: {
-  onScanned: (result: BarcodeScanningResult) => void;
-  onCancel: () => void;
-}) {
-  const [torch, setTorch] = useState(false);
-  const flashLabel = torch ? texts.flashOff : texts.flashOn;
-  return (
-    <PageScaffold scroll={false} background={materialColors.text}>
-      <CameraView
-        style={styles.camera}
-        facing="back"
-        autofocus="on"
-        enableTorch={torch}
-        barcodeScannerSettings={{ barcodeTypes: ALL_FORMATS }}
-        onBarcodeScanned={onScanned}
-      />
-      <View style={styles.controls}>
-        <Button
-          mode="text"
-          textColor={velantrixPallete.white}
-          onPress={() => setTorch((on) => !on)}
-          accessibilityLabel={flashLabel}
-        >
-          {flashLabel}
-        </Button>
-        <Button
-          mode="text"
-          textColor={velantrixPallete.white}
-          onPress={onCancel}
-          accessibilityLabel={texts.cancel}
-        >
-          {texts.cancel}
-        </Button>
-      </View>
-    </PageScaffold>
-  );
-}
-
-const styles = StyleSheet.create({
-  camera: { flex: 1 },
-  controls: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.mdMinus,
-  },
-});

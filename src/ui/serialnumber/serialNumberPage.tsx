@@ -5,12 +5,12 @@ import { login } from '../../api/requests';
 import { ActionButton } from '../../components/ActionButton';
 import { AppLogo } from '../../components/AppLogo';
 import { FormField } from '../../components/FormField';
-import { PageScaffold } from '../../components/PageScaffold';
+import { PageShell } from '../../components/PageShell';
 import { useSnackbar } from '../../components/PageSnackbar';
 import { usePagePost } from '../../data/usePagePost';
 import { openCodeScreen } from '../../navigation/codeScreen';
 import { OtpPhoneMode, type PageProps, type SignInNotice } from '../../navigation/types';
-import { Text } from '../../paper';
+import { Text } from '../../paperCore';
 import { spacing } from '../../theme';
 import { debugLog } from '../../utils/debugLog';
 import { Helper } from '../../utils/Helper';
@@ -80,7 +80,7 @@ export function SerialNumberPage({ navigation, route }: PageProps<'SerialNumberP
   };
 
   return (
-    <PageScaffold scroll="bare" contentStyle={styles.column}>
+    <PageShell scroll="bare" contentStyle={styles.column}>
       <View style={styles.logoBox}>
         <AppLogo style={styles.logo} />
       </View>
@@ -106,7 +106,7 @@ export function SerialNumberPage({ navigation, route }: PageProps<'SerialNumberP
         )}
       </View>
       {scanner}
-    </PageScaffold>
+    </PageShell>
   );
 }
 
