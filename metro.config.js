@@ -1,4 +1,5 @@
 // https://docs.expo.dev/guides/customizing-metro/
+const fs = require('node:fs');
 const path = require('node:path');
 
 const { getDefaultConfig } = require('expo/metro-config');
@@ -18,14 +19,29 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
     ? { type: 'sourceFile', filePath: APP_ICONS }
     : context.resolveRequest(context, moduleName, platform);
 
-// A module runs when the code that uses it first runs, not when the file importing it loads, as in
-// React Native's own template: the launch does not run the parts of Paper, React Navigation and
-// React Native that only a later screen draws. Imports that reach a module with side effects
-// (expo-modules-core's set-up) stay eager; pages.ts defers the pages by hand.
+// A library's module runs when the code that uses it first runs, not when the file importing it
+// loads, as in React Native's own template: the launch does not run the parts of Paper, React
+// Navigation and React Native that only a later screen draws. Imports that reach a module with
+// side effects (expo-modules-core's set-up) stay eager. The app's own files are left out: nearly
+// all of their imports reach such a module, the pages and the few parts that wait for first use
+// are required by hand (pages.ts), and an inlined require at each use only makes the bytecode
+// larger; so are React Native's two renderers, whose dependencies all run at start anyway.
+const REACT_NATIVE = path.dirname(require.resolve('react-native/package.json'));
+const SRC = path.join(__dirname, 'src');
+const eagerFiles = [
+  path.join(REACT_NATIVE, 'Libraries/Renderer/implementations/ReactFabric-prod.js'),
+  path.join(REACT_NATIVE, 'Libraries/Renderer/implementations/ReactNativeRenderer-prod.js'),
+  path.join(REACT_NATIVE, 'src/private/featureflags/ReactNativeFeatureFlags.js'),
+  ...fs
+    .readdirSync(SRC, { recursive: true })
+    .filter((file) => /\.tsx?$/.test(file))
+    .map((file) => path.join(SRC, file)),
+];
+const inlineRequires = { blockList: Object.fromEntries(eagerFiles.map((file) => [file, true])) };
 const expoTransformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await expoTransformOptions(...args);
-  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+  return { ...options, transform: { ...options.transform, inlineRequires } };
 };
 
 module.exports = config;

@@ -9,7 +9,6 @@ import IconModule from 'react-native-paper/lib/module/components/Icon';
 import IconButtonModule from 'react-native-paper/lib/module/components/IconButton/IconButton';
 import MenuModule from 'react-native-paper/lib/module/components/Menu/Menu';
 import PortalModule from 'react-native-paper/lib/module/components/Portal/Portal';
-import SnackbarModule from 'react-native-paper/lib/module/components/Snackbar';
 
 /*
  * Every Paper part the app uses, each from its own file: Paper's index would bring all of its
@@ -30,4 +29,3 @@ export const Icon: typeof Paper.Icon = IconModule;
 export const IconButton: typeof Paper.IconButton = IconButtonModule;
 export const Menu: typeof Paper.Menu = MenuModule;
 export const Portal: typeof Paper.Portal = PortalModule;
-export const Snackbar: typeof Paper.Snackbar = SnackbarModule;
