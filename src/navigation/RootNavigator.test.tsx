@@ -27,6 +27,11 @@ jest.mock('../utils/messageText', () => {
   };
 });
 
+// A page whose module throws as it loads, as a broken build or library would.
+jest.mock('../ui/profil/bantuanCsPage', () => {
+  throw new Error('broken at load');
+});
+
 const FAILURE = 'Halaman ini tidak dapat ditampilkan.';
 
 function service() {
@@ -51,6 +56,7 @@ function service() {
 const DELIBERATE_THROWS = [
   'Maximum call stack size exceeded',
   'Cannot read properties of undefined',
+  'broken at load',
 ];
 
 beforeEach(async () => {
@@ -98,5 +104,21 @@ describe('a page that throws while drawing', () => {
     );
     fireEvent.press(await screen.findByLabelText('Kembali'));
     expect(routes().map((route) => route.name)).toEqual(['SplashScreenPage']);
+  });
+
+  it('a page whose module throws as it loads fails alone: the other pages still open', async () => {
+    const { routes } = renderStack(
+      [
+        { name: 'HomePage', params: { tabIndex: 3 } },
+        { name: 'BantuanCsPage', params: undefined },
+      ],
+      service(),
+    );
+    expect(await screen.findByText(FAILURE)).toBeTruthy();
+
+    fireEvent.press(screen.getByLabelText('Kembali'));
+    expect(routes().map((route) => route.name)).toEqual(['HomePage']);
+    tapTab('Transaksi');
+    expect(await screen.findByText('Paket Sinema')).toBeTruthy();
   });
 });
