@@ -52,7 +52,7 @@ module.exports = defineConfig([
   {
     // Modules that run only when first needed (the later pages, the scanner, the snack bar): a
     // `require()` where they are first drawn, typed by an `import type` of the same module. The
-    // bundler's inline requires leave imports that reach native modules eager.
+    // bundler's inline requires leave the app's own imports eager (metro.config.js).
     files: [
       'src/navigation/pages.ts',
       'src/components/PageSnackbar.tsx',

@@ -1,13 +1,7 @@
-import {
-  createContext,
-  createElement,
-  useCallback,
-  useContext,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createContext, useCallback, useContext, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { drawnOnFirstUse } from './drawnOnFirstUse';
 import type * as PageSnackbarViewModule from './PageSnackbarView';
 
 export type ShowSnackbar = (message: string) => void;
@@ -16,10 +10,9 @@ export type ShowSnackbar = (message: string) => void;
  * Paper's snack bar, with the button and icons it brings, runs once a page first shows a
  * message, not at the start of every page.
  */
-function LazySnackbarView(props: Parameters<typeof PageSnackbarViewModule.PageSnackbarView>[0]) {
-  const { PageSnackbarView } = require('./PageSnackbarView') as typeof PageSnackbarViewModule;
-  return createElement(PageSnackbarView, props);
-}
+const LazySnackbarView = drawnOnFirstUse(
+  () => (require('./PageSnackbarView') as typeof PageSnackbarViewModule).PageSnackbarView,
+);
 
 const SnackbarContext = createContext<ShowSnackbar | null>(null);
 

@@ -28,9 +28,9 @@ import type { Pages } from './types';
 /*
  * Every page after the launch screen. A page's modules run when the page is first drawn, not while
  * the launch logo shows: a phone that opens on the sign-in does not first run the home screen, the
- * payment and every other page. (The bundler's inline requires cannot do this for these imports:
- * they reach native modules, so it keeps them eager.) On the web they all still come in the one
- * chunk that `loadPages()` fetches behind the logo.
+ * payment and every other page. (The bundler's inline requires leave the app's own imports eager:
+ * metro.config.js.) On the web they all still come in the one chunk that `loadPages()` fetches
+ * behind the logo.
  */
 
 /** What a page shows once its body has thrown; it draws an app bar, so it comes with the pages. */

@@ -1,5 +1,7 @@
-import { createElement, useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Modal } from 'react-native';
+
+import { drawnOnFirstUse } from '../../components/drawnOnFirstUse';
 
 import type * as ScannerScreenModule from './scannerScreen';
 import { prepareScannerDecoder } from './zxingSetup';
@@ -14,12 +16,8 @@ const PERMISSION_NOT_GRANTED = 'PERMISSION_NOT_GRANTED';
 /** The camera and its screen, which the sign-in runs only once a scan is asked for. */
 const scannerScreen = () => require('./scannerScreen') as typeof ScannerScreenModule;
 
-type ScannerScreenProps = Parameters<typeof ScannerScreenModule.ScannerScreen>[0];
-
 /** The scanner's screen, drawn from its module once a scan shows it. */
-function LazyScannerScreen(props: ScannerScreenProps) {
-  return createElement(scannerScreen().ScannerScreen, props);
-}
+const LazyScannerScreen = drawnOnFirstUse(() => scannerScreen().ScannerScreen);
 
 /** A scanner failure that carries a code, as the camera permission refusal does. */
 class ScanPlatformError extends Error {
