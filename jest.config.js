@@ -6,6 +6,11 @@ module.exports = {
   clearMocks: true,
   restoreMocks: true,
   roots: ['<rootDir>/src', '<rootDir>/config'],
+  // The colour library as the bundler gives it to the app (metro.config.js).
+  moduleNameMapper: {
+    '^color$': require.resolve('color'),
+    '^color-convert$': '<rootDir>/src/colorConvert.ts',
+  },
   setupFiles: ['<rootDir>/jest.setup.ts'],
   setupFilesAfterEnv: ['<rootDir>/jest.setupAfterEnv.ts'],
   transformIgnorePatterns: [

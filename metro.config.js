@@ -14,10 +14,18 @@ const WHOLE_ICON_SET = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-config.resolver.resolveRequest = (context, moduleName, platform) =>
-  WHOLE_ICON_SET.has(moduleName)
-    ? { type: 'sourceFile', filePath: APP_ICONS }
-    : context.resolveRequest(context, moduleName, platform);
+// Paper brings its own older copy of `color` (and of its conversion tables); React Navigation's
+// copy serves both, with the same results for what Paper asks of it (alpha, darken, fade, hex,
+// isLight, lighten, mix, rgb strings). Its conversions build their routes on first use
+// (src/colorConvert.ts).
+const ONE_COLOR = require.resolve('color');
+const LAZY_COLOR_CONVERT = path.join(__dirname, 'src', 'colorConvert.ts');
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (WHOLE_ICON_SET.has(moduleName)) return { type: 'sourceFile', filePath: APP_ICONS };
+  if (moduleName === 'color') return { type: 'sourceFile', filePath: ONE_COLOR };
+  if (moduleName === 'color-convert') return { type: 'sourceFile', filePath: LAZY_COLOR_CONVERT };
+  return context.resolveRequest(context, moduleName, platform);
+};
 
 // A library's module runs when the code that uses it first runs, not when the file importing it
 // loads, as in React Native's own template: the launch does not run the parts of Paper, React
