@@ -69,51 +69,59 @@ function runVm(vm: string, files: string[]): string {
   return output;
 }
 
-/** The start-up, to the sign-in texts (the blank app's one line), in milliseconds of each run. */
-async function startUpTimes(
-  hermes: HermesRun,
-  vm: string,
-  scratch: string,
-  hbc: string,
-  until: string,
-  untilMs: number,
-): Promise<number[]> {
-  const appConfig = hermes.embeddedAppConfig(REPO_ROOT);
-  const preludeFile = path.join(scratch, `startup-${path.basename(hbc)}.js`);
+interface StartUpCase {
+  hbc: string;
+  /** The text on screen that ends the run, and the phone's time it is awaited for. */
+  until: string;
+  untilMs: number;
+}
+
+/** A prelude for one case: the host stubs, awaiting its screen text on the phone's clock. */
+async function startUpPrelude(hermes: HermesRun, scratch: string, run: StartUpCase) {
+  const file = path.join(scratch, `startup-${path.basename(run.hbc)}.js`);
   writeFileSync(
-    preludeFile,
+    file,
     await hermes.prelude({
       platform: 'android',
-      appConfig,
+      appConfig: hermes.embeddedAppConfig(REPO_ROOT),
       prefs: {},
       withoutIntl: false,
       scenario: 'startup',
-      until,
-      untilMs,
+      until: run.until,
+      untilMs: run.untilMs,
     }),
   );
+  return file;
+}
+
+function startedIn(vm: string, prelude: string, hbc: string): number {
   const driver = path.join(REPO_ROOT, 'scripts', 'native', 'hermesDriver.js');
-  const times: number[] = [];
-  for (let run = 0; run < START_UP_RUNS; run += 1) {
-    const output = runVm(vm, [preludeFile, hbc, driver]);
-    const took = /^PASSED started in (\d+) ms$/m.exec(output)?.[1];
-    if (took === undefined) throw new Error(`no start-up time in ${output.slice(0, 500)}`);
-    times.push(Number(took));
-  }
-  return times;
+  const output = runVm(vm, [prelude, hbc, driver]);
+  const took = /^PASSED started in (\d+) ms$/m.exec(output)?.[1];
+  if (took === undefined) throw new Error(`no start-up time in ${output.slice(0, 500)}`);
+  return Number(took);
 }
 
 export async function hermesStartUpFigure(hermes: HermesRun, vm: string, scratch: string) {
   // The app's sign-in follows its four seconds of logo, on the phone's clock, not in real time.
-  const app = await startUpTimes(hermes, vm, scratch, hbcFile(BUILDS.appAndroid), 'MASUK', 4_100);
-  const blank = await startUpTimes(hermes, vm, scratch, hbcFile(BUILDS.blankAndroid), 'Blank', 0);
+  const appCase = { hbc: hbcFile(BUILDS.appAndroid), until: 'MASUK', untilMs: 4_100 };
+  const blankCase = { hbc: hbcFile(BUILDS.blankAndroid), until: 'Blank', untilMs: 0 };
+  const appPrelude = await startUpPrelude(hermes, scratch, appCase);
+  const blankPrelude = await startUpPrelude(hermes, scratch, blankCase);
+  // App and blank runs take turns, so that a change of the machine's load falls on both.
+  const app: number[] = [];
+  const blank: number[] = [];
+  for (let run = 0; run < START_UP_RUNS; run += 1) {
+    app.push(startedIn(vm, appPrelude, appCase.hbc));
+    blank.push(startedIn(vm, blankPrelude, blankCase.hbc));
+  }
   return measured(
     'Start-up in Hermes (modules and the sign-in screen, app ÷ blank)',
     median(app),
     median(blank),
     1.3,
     `Android release bytecode in the Hermes VM: app ${ms(median(app))} vs blank ` +
-      `${ms(median(blank))}, median of ${START_UP_RUNS} runs each`,
+      `${ms(median(blank))}, median of ${START_UP_RUNS} runs each, taking turns`,
   );
 }
 
