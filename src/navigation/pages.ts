@@ -23,7 +23,7 @@ import type * as ProfilPageModule from '../ui/profil/profilPage';
 import type * as SerialNumberPageModule from '../ui/serialnumber/serialNumberPage';
 import type * as DetailTransaksiPageModule from '../ui/transaksi/detailTransaski';
 
-import type { Pages } from './types';
+import type { LaterPageName, Pages } from './types';
 
 /*
  * Every page after the launch screen. A page's modules run when the page is first drawn, not while
@@ -37,85 +37,51 @@ import type { Pages } from './types';
 export const failedPage = () =>
   (require('../components/FailedPage') as typeof FailedPageModule).FailedPage;
 
-export const pages: Pages = {
-  get SerialNumberPage() {
-    return (require('../ui/serialnumber/serialNumberPage') as typeof SerialNumberPageModule)
-      .SerialNumberPage;
-  },
-  get OtpPhonePage() {
-    return (require('../ui/otp/otpPhonePage') as typeof OtpPhonePageModule).OtpPhonePage;
-  },
-  get MailPage() {
-    return (require('../ui/email/mailPage') as typeof MailPageModule).MailPage;
-  },
-  get OtpMailPage() {
-    return (require('../ui/otp/otpMailPage') as typeof OtpMailPageModule).OtpMailPage;
-  },
-  get KelvaroPage() {
-    return (require('../ui/kelvaro/kelvaroPage') as typeof KelvaroPageModule).KelvaroPage;
-  },
-  get ProfilPage() {
-    return (require('../ui/profil/profilPage') as typeof ProfilPageModule).ProfilPage;
-  },
-  get HomePage() {
-    return (require('../ui/home/homePage') as typeof HomePageModule).HomePage;
-  },
-  get KelvaroListPage() {
-    return (require('../ui/beranda/kelvaroListPage') as typeof KelvaroListPageModule)
-      .KelvaroListPage;
-  },
-  get PackageAddOnPage() {
-    return (require('../ui/beranda/packageaddon/packageAddOnPage') as typeof PackageAddOnPageModule)
-      .PackageAddOnPage;
-  },
-  get DetailPackagePage() {
-    return (require('../ui/beranda/detailPackagePage') as typeof DetailPackagePageModule)
-      .DetailPackagePage;
-  },
-  get PaymentPage() {
-    return (require('../ui/payment/paymentPage') as typeof PaymentPageModule).PaymentPage;
-  },
-  get SuccessPaymentPage() {
-    return (require('../ui/payment/successPaymentPage') as typeof SuccessPaymentPageModule)
-      .SuccessPaymentPage;
-  },
-  get PromoPage() {
-    return (require('../ui/beranda/promo/promoPage') as typeof PromoPageModule).PromoPage;
-  },
-  get DetailPromoPage() {
-    return (require('../ui/beranda/promo/detailPromoPage') as typeof DetailPromoPageModule)
-      .DetailPromoPage;
-  },
-  get PaketKuPage() {
-    return (require('../ui/beranda/paketku/paketkuPage') as typeof PaketKuPageModule).PaketKuPage;
-  },
-  get DetailPaketkuPage() {
-    return (require('../ui/beranda/paketku/detailPaketKu') as typeof DetailPaketkuPageModule)
-      .DetailPaketkuPage;
-  },
-  get DetailTransaksiPage() {
-    return (require('../ui/transaksi/detailTransaski') as typeof DetailTransaksiPageModule)
-      .DetailTransaksiPage;
-  },
-  get DetailPesanPage() {
-    return (require('../ui/pesan/detailPesanPage') as typeof DetailPesanPageModule).DetailPesanPage;
-  },
-  get ChangePhonePage() {
-    return (require('../ui/profil/changePhonePage') as typeof ChangePhonePageModule)
-      .ChangePhonePage;
-  },
-  get ChangeEmailPage() {
-    return (require('../ui/profil/changeEmailPage') as typeof ChangeEmailPageModule)
-      .ChangeEmailPage;
-  },
-  get BantuanPage() {
-    return (require('../ui/profil/bantuanPage') as typeof BantuanPageModule).BantuanPage;
-  },
-  get BantuanDetailPage() {
-    return (require('../ui/profil/bantuanDetail') as typeof BantuanDetailPageModule)
-      .BantuanDetailPage;
-  },
-  get BantuanCsPage() {
-    return (require('../ui/profil/bantuanCsPage') as typeof BantuanCsPageModule).BantuanCsPage;
-  },
-};
+/** Each page's module, required when the page is first drawn; it exports the page by its name. */
+type PageModules = { [Name in LaterPageName]: () => Record<Name, Pages[Name]> };
+
+/** The pages, each read from its module on first use (the bundler needs each `require` literal). */
+function pagesOf(modules: PageModules): Pages {
+  const page = <Name extends LaterPageName>(name: Name): Pages[Name] => {
+    const load: PageModules[Name] = modules[name];
+    return load()[name];
+  };
+  const drawn = {} as Pages;
+  for (const name of Object.keys(modules) as LaterPageName[]) {
+    Object.defineProperty(drawn, name, { enumerable: true, get: () => page(name) });
+  }
+  return drawn;
+}
+
+export const pages: Pages = pagesOf({
+  SerialNumberPage: () =>
+    require('../ui/serialnumber/serialNumberPage') as typeof SerialNumberPageModule,
+  OtpPhonePage: () => require('../ui/otp/otpPhonePage') as typeof OtpPhonePageModule,
+  MailPage: () => require('../ui/email/mailPage') as typeof MailPageModule,
+  OtpMailPage: () => require('../ui/otp/otpMailPage') as typeof OtpMailPageModule,
+  KelvaroPage: () => require('../ui/kelvaro/kelvaroPage') as typeof KelvaroPageModule,
+  ProfilPage: () => require('../ui/profil/profilPage') as typeof ProfilPageModule,
+  HomePage: () => require('../ui/home/homePage') as typeof HomePageModule,
+  KelvaroListPage: () => require('../ui/beranda/kelvaroListPage') as typeof KelvaroListPageModule,
+  PackageAddOnPage: () =>
+    require('../ui/beranda/packageaddon/packageAddOnPage') as typeof PackageAddOnPageModule,
+  DetailPackagePage: () =>
+    require('../ui/beranda/detailPackagePage') as typeof DetailPackagePageModule,
+  PaymentPage: () => require('../ui/payment/paymentPage') as typeof PaymentPageModule,
+  SuccessPaymentPage: () =>
+    require('../ui/payment/successPaymentPage') as typeof SuccessPaymentPageModule,
+  PromoPage: () => require('../ui/beranda/promo/promoPage') as typeof PromoPageModule,
+  DetailPromoPage: () =>
+    require('../ui/beranda/promo/detailPromoPage') as typeof DetailPromoPageModule,
+  PaketKuPage: () => require('../ui/beranda/paketku/paketkuPage') as typeof PaketKuPageModule,
+  DetailPaketkuPage: () =>
+    require('../ui/beranda/paketku/detailPaketKu') as typeof DetailPaketkuPageModule,
+  DetailTransaksiPage: () =>
+    require('../ui/transaksi/detailTransaski') as typeof DetailTransaksiPageModule,
+  DetailPesanPage: () => require('../ui/pesan/detailPesanPage') as typeof DetailPesanPageModule,
+  ChangePhonePage: () => require('../ui/profil/changePhonePage') as typeof ChangePhonePageModule,
+  ChangeEmailPage: () => require('../ui/profil/changeEmailPage') as typeof ChangeEmailPageModule,
+  BantuanPage: () => require('../ui/profil/bantuanPage') as typeof BantuanPageModule,
+  BantuanDetailPage: () => require('../ui/profil/bantuanDetail') as typeof BantuanDetailPageModule,
+  BantuanCsPage: () => require('../ui/profil/bantuanCsPage') as typeof BantuanCsPageModule,
+});
